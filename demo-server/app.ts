@@ -1,0 +1,94 @@
+import { Hono } from 'hono';
+import { ControlState, scriptProblem, scriptedResponse, type ScriptedReply } from './control';
+import { fail } from './envelope';
+import { registerApiRoutes } from './routes/api';
+import { registerBiddinfoRoutes } from './routes/biddinfo';
+import { registerJpushRoutes } from './routes/jpush';
+import { registerLotRoutes } from './routes/lot';
+import { registerMyRoutes } from './routes/my';
+import { DemoState } from './state';
+
+export const BASE_PATH = '/tarn-app-web';
+const CONTROL_PATH = '/__control';
+
+export interface DemoAppOptions {
+  /** Adds the control path for browser tests (reset, scripted replies, request log). */
+  control?: boolean;
+}
+
+/** The raw path-and-query the client sent; Node's request line when there is one, since URL parsing re-encodes. */
+function rawTarget(url: string, env: unknown): string {
+  const incoming = (env as { incoming?: { url?: unknown } } | undefined)?.incoming;
+  if (typeof incoming?.url === 'string' && incoming.url.startsWith('/')) return incoming.url;
+  const u = new URL(url);
+  return u.pathname + u.search;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createDemoApp(opts: DemoAppOptions = {}): Hono {
+  const state = new DemoState();
+  const control = new ControlState();
+  const app = new Hono().basePath(BASE_PATH);
+
+  if (opts.control) {
+    app.post(`${CONTROL_PATH}/reset`, (c) => {
+      state.reset();
+      control.clear();
+      return c.json({ success: true });
+    });
+    app.post(`${CONTROL_PATH}/script`, async (c) => {
+      let body: unknown;
+      try {
+        body = await c.req.json();
+      } catch {
+        return c.json(fail('body must be JSON'), 400);
+      }
+      const problem = scriptProblem(body);
+      if (problem) return c.json(fail(problem), 400);
+      control.addScript(body as ScriptedReply);
+      return c.json({ success: true });
+    });
+    app.get(`${CONTROL_PATH}/log`, (c) => c.json(control.log()));
+    app.delete(`${CONTROL_PATH}/log`, (c) => {
+      control.clearLog();
+      return c.json({ success: true });
+    });
+  }
+
+  // Log and scripts see every request before the families do. The log is kept only where the
+  // control path can read it, so `npm start` holds no tokens or bodies in memory.
+  app.use('*', async (c, next) => {
+    const target = rawTarget(c.req.url, c.env);
+    const q = target.indexOf('?');
+    const fullPath = q < 0 ? target : target.slice(0, q);
+    const path = fullPath.slice(BASE_PATH.length) || '/';
+    if (!opts.control || path === CONTROL_PATH || path.startsWith(`${CONTROL_PATH}/`)) return next();
+
+    control.record({
+      method: c.req.method,
+      path,
+      query: q < 0 ? '' : target.slice(q + 1),
+      authorization: c.req.header('authorization') ?? '',
+      body: c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text(),
+    });
+    const script = control.takeScript(c.req.method, path);
+    if (script) {
+      const reply = scriptedResponse(c, script);
+      if (reply) return reply;
+      await sleep(script.delayMs ?? 0);
+    }
+    return next();
+  });
+
+  // More specific family first, so that /api/lot/ never falls into a catch-all of /api/.
+  registerLotRoutes(app, state);
+  registerApiRoutes(app, state);
+  registerBiddinfoRoutes(app, state);
+  registerJpushRoutes(app, state);
+  registerMyRoutes(app, state);
+
+  app.notFound((c) => c.json(fail('接口不存在', '404'), 404));
+  app.onError((_err, c) => c.json(fail('服务器内部错误', '500'), 500));
+  return app;
+}

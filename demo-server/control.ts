@@ -1,0 +1,101 @@
+import type { Context } from 'hono';
+import { fail } from './envelope';
+
+export type ScriptKind = 'refuse' | 'expired' | 'status500' | 'markup' | 'null' | 'delay';
+
+/** A reply that replaces (or delays) the real one for the next `times` requests of a method and path. */
+export interface ScriptedReply {
+  method: 'GET' | 'POST';
+  /** without the "/tarn-app-web" prefix and without the query */
+  path: string;
+  kind: ScriptKind;
+  msg?: string;
+  errorCode?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** the raw query text after '?', exactly as received */
+  query: string;
+  authorization: string;
+  body: string;
+}
+
+const KINDS: readonly ScriptKind[] = ['refuse', 'expired', 'status500', 'markup', 'null', 'delay'];
+
+/** Checks a scripted reply sent to the control path; returns a message when it is not usable. */
+export function scriptProblem(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return 'body must be a JSON object';
+  const s = value as Record<string, unknown>;
+  if (s.method !== 'GET' && s.method !== 'POST') return 'method must be GET or POST';
+  if (typeof s.path !== 'string' || !s.path.startsWith('/') || s.path.includes('?')) {
+    return 'path must start with "/" and carry no query';
+  }
+  if (s.path.startsWith('/tarn-app-web/')) return 'path is given without the "/tarn-app-web" prefix';
+  if (!KINDS.includes(s.kind as ScriptKind)) return `kind must be one of ${KINDS.join(', ')}`;
+  if (s.msg !== undefined && typeof s.msg !== 'string') return 'msg must be a string';
+  if (s.errorCode !== undefined && typeof s.errorCode !== 'string') return 'errorCode must be a string';
+  if (s.kind === 'delay' && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) return 'delay needs delayMs ≥ 0';
+  if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) >= 1)) {
+    return 'times must be a whole number ≥ 1';
+  }
+  return undefined;
+}
+
+/** Scripted replies and the request log; lives beside the demo state and is cleared with it. */
+export class ControlState {
+  private scripts: { script: ScriptedReply; left: number }[] = [];
+  private requests: LoggedRequest[] = [];
+
+  clear(): void {
+    this.scripts = [];
+    this.requests = [];
+  }
+
+  addScript(script: ScriptedReply): void {
+    this.scripts.push({ script, left: script.times ?? 1 });
+  }
+
+  /** The script that answers this request, used up by one; scripts of a path apply in the order given. */
+  takeScript(method: string, path: string): ScriptedReply | undefined {
+    const i = this.scripts.findIndex((s) => s.script.method === method && s.script.path === path);
+    if (i < 0) return undefined;
+    const entry = this.scripts[i]!;
+    entry.left -= 1;
+    if (entry.left <= 0) this.scripts.splice(i, 1);
+    return entry.script;
+  }
+
+  record(entry: LoggedRequest): void {
+    this.requests.push(entry);
+  }
+
+  log(): LoggedRequest[] {
+    return this.requests.map((r) => ({ ...r }));
+  }
+
+  clearLog(): void {
+    this.requests = [];
+  }
+}
+
+/** The reply a script stands for; undefined for a delay, after which the real reply follows. */
+export function scriptedResponse(c: Context, script: ScriptedReply): Response | undefined {
+  switch (script.kind) {
+    case 'refuse':
+      return c.json(fail(script.msg ?? '操作失败', script.errorCode ?? ''));
+    case 'expired':
+      return c.json(fail('登录已失效', '999'));
+    case 'status500':
+      return c.json(fail(script.msg ?? '服务器内部错误', script.errorCode ?? '500'), 500);
+    case 'markup':
+      return c.html('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'null':
+      return c.json(null);
+    case 'delay':
+      return undefined;
+  }
+}

@@ -1,0 +1,40 @@
+import { randomBytes } from 'node:crypto';
+import { DEMO_ACCOUNTS, type DemoAccount } from './seed/accounts';
+
+/**
+ * Everything the demo server remembers between requests. One per process (per app); `reset()`
+ * returns it to the seed so that browser tests start from the same place.
+ */
+export class DemoState {
+  accounts: DemoAccount[] = [];
+  /** token → login name of the account it was issued to */
+  private tokens = new Map<string, string>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = DEMO_ACCOUNTS.map((a) => ({ ...a }));
+    this.tokens.clear();
+  }
+
+  findAccount(loginName: string): DemoAccount | undefined {
+    return this.accounts.find((a) => a.loginName === loginName);
+  }
+
+  issueToken(account: DemoAccount): string {
+    const token = account.tokenPrefix + randomBytes(18).toString('base64url');
+    this.tokens.set(token, account.loginName);
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  accountForToken(token: string): DemoAccount | undefined {
+    const loginName = this.tokens.get(token);
+    return loginName === undefined ? undefined : this.findAccount(loginName);
+  }
+}

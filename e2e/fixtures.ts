@@ -1,0 +1,113 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+
+export type ScriptKind = 'refuse' | 'expired' | 'status500' | 'markup' | 'null' | 'delay';
+
+/** The next `times` (default 1) requests of method + path (no "/tarn-app-web", no query) get this reply. */
+export interface ScriptedReply {
+  method: 'GET' | 'POST';
+  path: string;
+  kind: ScriptKind;
+  msg?: string;
+  errorCode?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string;
+  body: string;
+}
+
+export interface DemoControl {
+  reset(): Promise<void>;
+  script(reply: ScriptedReply): Promise<void>;
+  log(): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+}
+
+const CONTROL = '/tarn-app-web/__control';
+
+function demoControl(request: APIRequestContext, baseURL: string): DemoControl {
+  const call = async (method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) => {
+    const res = await request.fetch(new URL(`${CONTROL}/${path}`, baseURL).href, { method, data });
+    if (!res.ok()) throw new Error(`demo control ${method} ${path} answered ${res.status()}: ${await res.text()}`);
+    return res;
+  };
+  return {
+    reset: async () => void (await call('POST', 'reset')),
+    script: async (reply) => void (await call('POST', 'script', reply)),
+    log: async () => (await (await call('GET', 'log')).json()) as LoggedRequest[],
+    clearLog: async () => void (await call('DELETE', 'log')),
+  };
+}
+
+/** Reported without the query: queries may carry tokens or personal data. */
+function bare(url: string): string {
+  const u = new URL(url);
+  return u.origin + u.pathname;
+}
+
+function watchPage(page: Page, problems: string[]): void {
+  page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console.error: ${msg.text()}`);
+  });
+  page.on('requestfailed', (req) =>
+    problems.push(`requestfailed: ${req.method()} ${bare(req.url())} (${req.failure()?.errorText ?? 'unknown'})`),
+  );
+  page.on('response', (res) => {
+    if (res.status() >= 400) problems.push(`response ${res.status()}: ${res.request().method()} ${bare(res.url())}`);
+  });
+}
+
+type Fixtures = {
+  /** Problems this test expects (matched against the reported line), e.g. a scripted status 500. */
+  allowedProblems: (string | RegExp)[];
+  control: DemoControl;
+  /** Fails the test when the page threw, logged an error or a request failed, unless allowed. */
+  failOnProblems: void;
+  resetDemo: void;
+};
+
+export const test = base.extend<Fixtures>({
+  allowedProblems: [[], { option: true }],
+
+  // Each worker has a preview server of its own (see global-setup.ts).
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    const ports = (process.env.E2E_PORTS ?? '').split(',').filter(Boolean);
+    const port = ports[testInfo.parallelIndex];
+    if (!port) throw new Error(`no preview server for worker slot ${testInfo.parallelIndex}`);
+    await use(`http://127.0.0.1:${port}/`);
+  },
+
+  control: async ({ request, baseURL }, use) => {
+    await use(demoControl(request, baseURL!));
+  },
+
+  resetDemo: [
+    async ({ control }, use) => {
+      await control.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  failOnProblems: [
+    async ({ page, allowedProblems }, use) => {
+      const problems: string[] = [];
+      watchPage(page, problems);
+      await use();
+      const unexpected = problems.filter(
+        (p) => !allowedProblems.some((a) => (typeof a === 'string' ? p.includes(a) : a.test(p))),
+      );
+      expect(unexpected, 'errors or failed requests on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

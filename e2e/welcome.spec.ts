@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const TABS = [
+  ['tab-home', '首页'],
+  ['tab-bdt', '竞价'],
+  ['tab-lot', '挂牌'],
+  ['tab-info', '资讯'],
+  ['tab-my', '我的'],
+] as const;
+
+/** Titles of the screens on top of their stacks that are actually on screen. */
+const shownTitles = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden) ion-title').filter({ visible: true });
+
+async function expectScreen(page: Page, title: string): Promise<void> {
+  await expect(shownTitles(page).filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) }).first()).toBeVisible();
+  // and no other tab's screen shows through
+  for (const [, other] of TABS) {
+    if (other !== title) await expect(shownTitles(page).filter({ hasText: other })).toHaveCount(0);
+  }
+}
+
+test.describe('welcome', () => {
+  test('counts down, opens the tab frame on a tap, and every tab shows its screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/main\.html/);
+
+    const welcome = page.getByTestId('welcome');
+    const badge = page.getByTestId('welcome-countdown');
+    await expect(welcome).toBeVisible();
+    await expect(badge).toHaveText(/^\s*5\s*$/);
+    await expect(page.getByTestId('tab-home')).toBeHidden();
+    await expect(badge).toHaveText(/^\s*[0-4]\s*$/);
+
+    await badge.tap();
+    await expect(welcome).toBeHidden();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expectScreen(page, '首页');
+
+    // away from the first tab and back again, so that a tab bar stuck on one tab shows up
+    for (const [testId, title] of [...TABS.slice(1), TABS[0]]) {
+      const button = page.getByTestId(testId);
+      await expect(button).toContainText(title);
+      await button.tap();
+      await expectScreen(page, title);
+    }
+  });
+
+  test('opens the tab frame by itself when nobody taps', async ({ page }) => {
+    await page.goto('/');
+    const welcome = page.getByTestId('welcome');
+    await expect(welcome).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toBeHidden();
+
+    await expect(welcome).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expectScreen(page, '首页');
+  });
+});

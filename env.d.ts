@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+interface ImportMetaEnv {
+  readonly VITE_APP_SERVER?: string;
+  readonly VITE_IMG_SERVER?: string;
+  readonly VITE_IDP_PROD?: string;
+  readonly VITE_IDP_UAT?: string;
+  readonly VITE_IDP_TEST?: string;
+  readonly VITE_SITE_PUBLIC?: string;
+  readonly VITE_SITE_TEST?: string;
+  readonly VITE_DEV_SERVER?: string;
+  readonly VITE_DEMO?: string;
+}

@@ -1,0 +1,32 @@
+import { markRaw } from 'vue';
+import type { OverlayHost } from '../framework/overlays';
+import { Navigation } from '../framework/Navigation';
+import type { Bridges } from '../platform/bridges';
+import type { FetchFn } from '../service/HttpService';
+import { HttpService } from '../service/HttpService';
+import { StorageService } from '../service/StorageService';
+import type { AppEnv, AppServices } from './env';
+import { setAppEnv } from './env';
+
+export interface EnvParts {
+  storage: StorageService;
+  overlays: OverlayHost;
+  bridges: Bridges;
+  fetchFn?: FetchFn;
+}
+
+/** Builds the root services and the navigation, shared by start-up and the test harness. */
+export function createEnv(parts: EnvParts): AppEnv {
+  const storage = markRaw(parts.storage);
+  const http = markRaw(new HttpService(storage, parts.fetchFn));
+  const services: AppServices = markRaw({ storage, http });
+  const env = {
+    services,
+    overlays: markRaw(parts.overlays),
+    bridges: markRaw(parts.bridges),
+  } as { -readonly [K in keyof AppEnv]: AppEnv[K] };
+  env.navigation = new Navigation(env);
+  markRaw(env);
+  setAppEnv(env);
+  return env;
+}

@@ -1,0 +1,38 @@
+import { IonicVue } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import { createApp } from 'vue';
+import { IonicOverlayHost } from '../framework/IonicOverlayHost';
+import { createBridges } from '../platform';
+import { createPersistentStore } from '../platform/preferences';
+import { StorageService } from '../service/StorageService';
+import { NativeService } from '../utils/NativeService';
+import { PushNotification } from '../utils/PushNotification';
+import './theme.css';
+import { createEnv } from './createEnv';
+import { MyApp } from './MyApp';
+import MyAppView from './MyApp.vue';
+import { routeFromHash } from './routes';
+import { registerScreens } from './screens';
+
+async function start(): Promise<void> {
+  const bridges = createBridges();
+  const storage = new StorageService(createPersistentStore(bridges.platform.isNative()));
+  // Storage is synchronous for its callers, so it is filled before anything reads it.
+  await storage.hydrate();
+  const overlays = new IonicOverlayHost();
+  const env = createEnv({ storage, overlays, bridges });
+  overlays.attach(env);
+  registerScreens();
+
+  const route = routeFromHash(window.location.hash);
+  new MyApp(env, new PushNotification(env), new NativeService(env), route && { screen: route.screen, params: { query: route.query } });
+
+  createApp(MyAppView, { root: env.navigation.root })
+    .use(IonicVue, { mode: 'ios', backButtonText: '', swipeBackEnabled: false })
+    .mount('#app');
+}
+
+void start();

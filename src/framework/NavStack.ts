@@ -1,0 +1,163 @@
+import { markRaw, reactive, shallowReactive, toRaw } from 'vue';
+import type { AppEnv } from '../app/env';
+import { callEvent, fireUnload, fireVisible } from './lifecycle';
+import type { ScreenClass, ScreenContext } from './types';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly type: ScreenClass;
+  /** The reactive screen instance. */
+  readonly screen: object;
+  loaded: boolean;
+}
+
+/** Something that decides whether a stack it owns is on screen (the tab frame). */
+export interface StackOwner {
+  isStackShown(stack: NavStack): boolean;
+}
+
+let nextEntryId = 1;
+
+/**
+ * One navigation stack. The model is synchronous: every operation has fired all its page events
+ * by the time it returns; the returned promises exist so callers can await "shown".
+ */
+export class NavStack {
+  readonly entries: StackEntry[] = shallowReactive([]);
+
+  constructor(
+    readonly app: AppEnv,
+    readonly owner: StackOwner | null = null,
+  ) {
+    markRaw(this);
+  }
+
+  /** Whether this stack's top is what the user sees (the root stack always is). */
+  isShown(): boolean {
+    return this.owner ? this.owner.isStackShown(this) : true;
+  }
+
+  length(): number {
+    return this.entries.length;
+  }
+
+  getActive(): object | undefined {
+    return this.entries[this.entries.length - 1]?.screen;
+  }
+
+  getByIndex(index: number): object | undefined {
+    return this.entries[index]?.screen;
+  }
+
+  indexOf(screen: object): number {
+    const raw = toRaw(screen);
+    return this.entries.findIndex((e) => toRaw(e.screen) === raw);
+  }
+
+  push<S extends object>(type: ScreenClass<S>, params?: object): Promise<void> {
+    const entry = this.create(type, params);
+    const previous = this.top();
+    this.entries.push(entry);
+    this.load(entry);
+    if (this.isShown() && this.top() === entry) this.transition(entry, previous);
+    return Promise.resolve();
+  }
+
+  pop(): Promise<void> {
+    if (this.entries.length > 1) this.removeRange(this.entries.length - 1, 1);
+    return Promise.resolve();
+  }
+
+  popTo(index: number): Promise<void> {
+    if (index >= 0 && index < this.entries.length - 1) {
+      this.removeRange(index + 1, this.entries.length - index - 1);
+    }
+    return Promise.resolve();
+  }
+
+  popToRoot(): Promise<void> {
+    return this.popTo(0);
+  }
+
+  setRoot<S extends object>(type: ScreenClass<S>, params?: object): Promise<void> {
+    const entry = this.create(type, params);
+    const previous = this.top();
+    const old = this.entries.splice(0, this.entries.length, entry);
+    this.load(entry);
+    if (this.isShown() && this.top() === entry) this.transition(entry, previous);
+    for (const e of old.reverse()) if (e.loaded) fireUnload(e.screen);
+    return Promise.resolve();
+  }
+
+  /** Places a root on an empty stack; it loads when it is first shown. */
+  seedRoot<S extends object>(type: ScreenClass<S>, params?: object): void {
+    if (this.entries.length === 0) this.entries.push(this.create(type, params));
+  }
+
+  /** Inserts beneath the top (or pushes when the index is past the top). */
+  insert<S extends object>(index: number, type: ScreenClass<S>, params?: object): Promise<void> {
+    if (index >= this.entries.length) return this.push(type, params);
+    this.entries.splice(Math.max(0, index), 0, this.create(type, params));
+    return Promise.resolve();
+  }
+
+  remove(startIndex: number, count = 1): Promise<void> {
+    const start = Math.max(0, startIndex);
+    const n = Math.min(count, this.entries.length - start);
+    if (n > 0) this.removeRange(start, n);
+    return Promise.resolve();
+  }
+
+  /** Removes a screen by identity wherever it stands; false when it is no longer on this stack. */
+  removeScreen(screen: object): boolean {
+    const index = this.indexOf(screen);
+    if (index < 0) return false;
+    this.removeRange(index, 1);
+    return true;
+  }
+
+  /** The top entry; used by the frame and the view. */
+  top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Makes sure the top screen has loaded; the frame calls this before showing a stack. */
+  prepareTop(): StackEntry | undefined {
+    const top = this.top();
+    if (top) this.load(top);
+    return top;
+  }
+
+  private removeRange(start: number, count: number): void {
+    const oldTop = this.top();
+    const removesTop = start + count >= this.entries.length;
+    const removed = this.entries.splice(start, count);
+    if (removesTop && this.isShown()) {
+      const newTop = this.prepareTop();
+      fireVisible(newTop?.screen, 'onWillEnter');
+      fireVisible(oldTop?.screen, 'onWillLeave');
+      fireVisible(newTop?.screen, 'onDidEnter');
+      fireVisible(oldTop?.screen, 'onDidLeave');
+    }
+    for (const e of removed.reverse()) if (e.loaded) fireUnload(e.screen);
+  }
+
+  private transition(entering: StackEntry, leaving: StackEntry | undefined): void {
+    fireVisible(entering.screen, 'onWillEnter');
+    fireVisible(leaving?.screen, 'onWillLeave');
+    fireVisible(entering.screen, 'onDidEnter');
+    fireVisible(leaving?.screen, 'onDidLeave');
+  }
+
+  private create(type: ScreenClass, params?: object): StackEntry {
+    const ctx: ScreenContext = { nav: this, app: this.app };
+    const screen = reactive(new type(ctx, params ?? {})) as object;
+    return { id: nextEntryId++, type, screen, loaded: false };
+  }
+
+  private load(entry: StackEntry): void {
+    if (entry.loaded) return;
+    entry.loaded = true;
+    callEvent(entry.screen, 'onLoad');
+  }
+}

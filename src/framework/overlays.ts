@@ -1,0 +1,66 @@
+import type { ScreenClass } from './types';
+
+export interface ToastOptions {
+  /** How long it stays, in milliseconds (3000 unless a screen says otherwise). */
+  duration?: number;
+  /** Whether it carries the close button "关闭" (it does unless told otherwise). */
+  closeButton?: boolean;
+}
+
+export interface AlertOptions {
+  title?: string;
+  message: string;
+  /** Button texts, left to right. */
+  buttons: string[];
+  /** Whether a tap outside dismisses it. */
+  backdropDismiss?: boolean;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  cancelText?: string;
+  okText?: string;
+  backdropDismiss?: boolean;
+}
+
+/** 'ok' and 'cancel' are the two buttons; 'dismissed' is a tap outside. */
+export type ConfirmAnswer = 'ok' | 'cancel' | 'dismissed';
+
+/** How a popover closed: with a chosen value, with no value (a "全部" entry), or by a tap outside. */
+export type PopoverResult<T = unknown> =
+  | { readonly kind: 'value'; readonly value: T }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'outside' };
+
+/** The app-level host of everything that floats over the pages; none of it fires page events. */
+export interface OverlayHost {
+  /** Resolves when the toast has been dismissed (by its time or by "关闭"). */
+  toast(message: string, options?: ToastOptions): Promise<void>;
+  /** Resolves with the index of the pressed button, or -1 for a tap outside. */
+  alert(options: AlertOptions): Promise<number>;
+  confirm(options: ConfirmOptions): Promise<ConfirmAnswer>;
+  /** Shows the one loading overlay ("加载中,请稍候..."); a second call while it shows adds none. */
+  showLoading(): void;
+  hideLoading(): void;
+  /** Opens a popover screen anchored at the tapped element. */
+  popover<T = unknown>(type: ScreenClass, params?: object, anchor?: Event): Promise<PopoverResult<T>>;
+}
+
+export const LOADING_TEXT = '加载中,请稍候...';
+export const TOAST_CLOSE_TEXT = '关闭';
+
+export async function confirmWith(
+  host: Pick<OverlayHost, 'alert'>,
+  options: ConfirmOptions,
+): Promise<ConfirmAnswer> {
+  const cancel = options.cancelText ?? '取消';
+  const ok = options.okText ?? '确定';
+  const index = await host.alert({
+    title: options.title,
+    message: options.message,
+    buttons: [cancel, ok],
+    backdropDismiss: options.backdropDismiss ?? true,
+  });
+  return index === 1 ? 'ok' : index === 0 ? 'cancel' : 'dismissed';
+}

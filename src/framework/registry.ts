@@ -1,0 +1,18 @@
+import type { Component } from 'vue';
+import { markRaw } from 'vue';
+import type { ScreenClass } from './types';
+
+// The table of screens: which template renders which screen class.
+const views = new Map<ScreenClass, Component>();
+
+export function registerView(type: ScreenClass, view: Component): void {
+  views.set(type, markRaw(view));
+}
+
+export function viewFor(type: ScreenClass): Component | undefined {
+  return views.get(type);
+}
+
+export function isRegistered(type: ScreenClass): boolean {
+  return views.has(type);
+}

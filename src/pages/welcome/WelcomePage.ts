@@ -1,0 +1,71 @@
+import type { NavStack } from '../../framework/NavStack';
+import type { ScreenContext } from '../../framework/types';
+import type { Bridges } from '../../platform/bridges';
+import { cancel, every, type TimerId } from '../../utils/timers';
+import { TabsPage } from '../tabs/TabsPage';
+
+export const WELCOME_SLIDES = ['tarn/images/start1.png', 'tarn/images/start2.png'] as const;
+export const SLIDE_PERIOD_MS = 3000;
+export const SLIDE_TRANSITION_MS = 300;
+
+/** The start screen: two slides, and a badge that counts down into the tab frame. */
+export class WelcomePage {
+  readonly nav: NavStack;
+  readonly bridges: Bridges;
+  readonly slides = WELCOME_SLIDES;
+  /** The number in the countdown badge. */
+  countd = 5;
+  /** Index of the slide on show; the slides do not wrap. */
+  slideIndex = 0;
+  setter: TimerId | undefined;
+  slideTimer: TimerId | undefined;
+  private done = false;
+
+  constructor(ctx: ScreenContext) {
+    this.nav = ctx.nav;
+    this.bridges = ctx.app.bridges;
+  }
+
+  onLoad(): void {
+    this.slideTimer = every(SLIDE_PERIOD_MS, () => this.nextSlide());
+  }
+
+  onWillEnter(): void {
+    cancel(this.setter);
+    this.countd = 5;
+    this.setter = every(1000, () => this.tick());
+    void this.bridges.splash.hide();
+  }
+
+  onDidLeave(): void {
+    this.stopTimers();
+  }
+
+  onUnload(): void {
+    this.stopTimers();
+  }
+
+  nextSlide(): void {
+    if (this.slideIndex < this.slides.length - 1) this.slideIndex += 1;
+  }
+
+  tick(): void {
+    if (this.countd > 0) this.countd -= 1;
+    else this.goToHome();
+  }
+
+  /** Opens the tab frame once, whether from the badge or the last tick. */
+  goToHome(): void {
+    if (this.done) return;
+    this.done = true;
+    this.stopTimers();
+    void this.nav.setRoot(TabsPage);
+  }
+
+  private stopTimers(): void {
+    cancel(this.setter);
+    cancel(this.slideTimer);
+    this.setter = undefined;
+    this.slideTimer = undefined;
+  }
+}

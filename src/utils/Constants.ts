@@ -1,0 +1,34 @@
+// Build-time settings. Every address is a setting of the build (VITE_* variables); the defaults
+// point at the same origin, where the embedded demo platform server answers.
+
+const env = import.meta.env ?? {};
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
+}
+
+const appServer = setting(env.VITE_APP_SERVER, '');
+const imgServer = setting(env.VITE_IMG_SERVER, appServer);
+
+export const CONTEXT_PATH = '/tarn-app-web';
+
+export class Constants {
+  static readonly user_token_key = 'user_token_key';
+  static readonly user_name = 'user_name_key';
+  static readonly user_pw = 'user_pw_key';
+  static readonly domain_code = 'DVM';
+  static readonly profilesActive: string = 'prod';
+  static readonly serverUrl = appServer + CONTEXT_PATH;
+  static readonly downUrl = appServer + CONTEXT_PATH + '/api/downattach';
+  static readonly imgPath = imgServer + '/tarn/tarn/mgr/guanggao/';
+
+  /** Identity platform, public and test web sites and the development server, by profile. */
+  static readonly hosts = {
+    idpProd: setting(env.VITE_IDP_PROD, appServer + CONTEXT_PATH + '/demo-idp'),
+    idpUat: setting(env.VITE_IDP_UAT, appServer + CONTEXT_PATH + '/demo-idp'),
+    idpTest: setting(env.VITE_IDP_TEST, appServer + CONTEXT_PATH + '/demo-idp'),
+    sitePublic: setting(env.VITE_SITE_PUBLIC, appServer + CONTEXT_PATH + '/demo-site'),
+    siteTest: setting(env.VITE_SITE_TEST, appServer + CONTEXT_PATH + '/demo-site-test'),
+    devServer: setting(env.VITE_DEV_SERVER, appServer + '/dev'),
+  } as const;
+}

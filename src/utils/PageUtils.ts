@@ -1,0 +1,28 @@
+import { appEnv } from '../app/env';
+import type { NavStack } from '../framework/NavStack';
+import type { ScreenClass } from '../framework/types';
+import { LoginPage } from '../pages/my/login/LoginPage';
+import { Constants } from './Constants';
+
+/** The login gate, and the remembered login name and password. */
+export class PageUtils {
+  /** Signed in: local storage holds a token text ("" and "null" count as none). */
+  static checkUserLogin(): boolean {
+    const text = appEnv().services.storage.readText(Constants.user_token_key);
+    return text !== undefined && text !== '' && text !== 'null';
+  }
+
+  static toPage(navCtrl: NavStack, nextPage: ScreenClass): Promise<void> {
+    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage) : navCtrl.push(LoginPage);
+  }
+
+  /** The login screen, when it opens instead, receives none of the parameters. */
+  static toPageParams(navCtrl: NavStack, nextPage: ScreenClass, params: object): Promise<void> {
+    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage, params) : navCtrl.push(LoginPage);
+  }
+
+  static getUserName(): string | undefined {
+    const value = appEnv().services.storage.read(Constants.user_name);
+    return value === undefined || value === '' ? undefined : String(value);
+  }
+}

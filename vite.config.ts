@@ -1,0 +1,45 @@
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { demoServerPlugin } from './demo-server/vite-plugin';
+
+// Ionic's component modules (and ionicons') do not declare themselves free of side effects, so
+// without this every component of the kit would land in the entry chunk. They only define custom
+// elements when asked to, which makes it safe to let the bundler drop the unused ones.
+function ionicSideEffectFree(): Plugin {
+  return {
+    name: 'tarn-ionic-side-effect-free',
+    enforce: 'pre',
+    transform(_code, id) {
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) || /[\\/]ionicons[\\/]components[\\/]/.test(id)) {
+        return { code: _code, map: null, moduleSideEffects: false };
+      }
+      return null;
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), ionicSideEffectFree(), demoServerPlugin()],
+  resolve: {
+    alias: {
+      // @ionic/vue imports vue-router for its router outlet, which this app does not use (it has
+      // its own screen stacks). A tiny stub keeps the real router out of the bundle.
+      'vue-router': fileURLToPath(new URL('./src/app/vue-router-stub.ts', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        main: fileURLToPath(new URL('./main.html', import.meta.url)),
+      },
+    },
+    chunkSizeWarningLimit: 1200,
+  },
+  server: { strictPort: true },
+  preview: { strictPort: true },
+});
