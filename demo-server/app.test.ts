@@ -33,12 +33,20 @@ describe('control path', () => {
 
   it('logs method, path, raw query, authorization and body in order, but not its own requests', async () => {
     const app = createDemoApp({ control: true });
-    await app.request(`${BASE}/api/bdt?name=%E7%B2%97%E8%8B%AF&page=1&empty=`, { headers: { Authorization: 'buyer-abc' } });
+    await app.request(`${BASE}/api/bdt?name=%E7%B2%97%E8%8B%AF&page=1&empty=`, {
+      headers: { Authorization: 'buyer-abc' },
+    });
     await app.request(`${BASE}/my/save`, { method: 'POST', body: '{"a":"甲"}' });
     await app.request(`${BASE}/__control/script`, post({ method: 'GET', path: '/api/x', kind: 'null' }));
     const log = await (await app.request(`${BASE}/__control/log`)).json();
     expect(log).toEqual([
-      { method: 'GET', path: '/api/bdt', query: 'name=%E7%B2%97%E8%8B%AF&page=1&empty=', authorization: 'buyer-abc', body: '' },
+      {
+        method: 'GET',
+        path: '/api/bdt',
+        query: 'name=%E7%B2%97%E8%8B%AF&page=1&empty=',
+        authorization: 'buyer-abc',
+        body: '',
+      },
       { method: 'POST', path: '/my/save', query: '', authorization: '', body: '{"a":"甲"}' },
     ]);
 
@@ -48,14 +56,23 @@ describe('control path', () => {
 
   it.each([
     ['refuse', {}, 200, 'application/json', { success: false, msg: '操作失败' }],
-    ['refuse', { msg: '保证金不足', errorCode: '12' }, 200, 'application/json', { success: false, msg: '保证金不足', errorCode: '12' }],
+    [
+      'refuse',
+      { msg: '保证金不足', errorCode: '12' },
+      200,
+      'application/json',
+      { success: false, msg: '保证金不足', errorCode: '12' },
+    ],
     ['expired', {}, 200, 'application/json', { success: false, msg: '登录已失效', errorCode: '999' }],
     ['status500', {}, 500, 'application/json', { success: false }],
     ['markup', {}, 200, 'text/html', undefined],
     ['null', {}, 200, 'application/json', null],
   ] as const)('scripts a %s reply %o', async (kind, extra, status, type, body) => {
     const app = createDemoApp({ control: true });
-    const res0 = await app.request(`${BASE}/__control/script`, post({ method: 'GET', path: '/api/bdt', kind, ...extra }));
+    const res0 = await app.request(
+      `${BASE}/__control/script`,
+      post({ method: 'GET', path: '/api/bdt', kind, ...extra }),
+    );
     expect(res0.status).toBe(200);
 
     const res = await app.request(`${BASE}/api/bdt?page=1`);
@@ -70,7 +87,10 @@ describe('control path', () => {
 
   it('applies a script only to its method and path, for the given number of times', async () => {
     const app = createDemoApp({ control: true });
-    await app.request(`${BASE}/__control/script`, post({ method: 'POST', path: '/api/bdt', kind: 'expired', times: 2 }));
+    await app.request(
+      `${BASE}/__control/script`,
+      post({ method: 'POST', path: '/api/bdt', kind: 'expired', times: 2 }),
+    );
     const code = async (method: string, path: string) => {
       const res = await app.request(`${BASE}${path}`, { method });
       return res.status === 200 ? ((await res.json()) as { errorCode: string }).errorCode : res.status;
@@ -84,7 +104,10 @@ describe('control path', () => {
 
   it('delays the real reply', async () => {
     const app = createDemoApp({ control: true });
-    await app.request(`${BASE}/__control/script`, post({ method: 'GET', path: '/api/slow', kind: 'delay', delayMs: 30 }));
+    await app.request(
+      `${BASE}/__control/script`,
+      post({ method: 'GET', path: '/api/slow', kind: 'delay', delayMs: 30 }),
+    );
     let settled = false;
     const pending = Promise.resolve(app.request(`${BASE}/api/slow`)).then((r) => {
       settled = true;

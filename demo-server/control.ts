@@ -92,7 +92,9 @@ export function scriptedResponse(c: Context, script: ScriptedReply): Response | 
     case 'status500':
       return c.json(fail(script.msg ?? '服务器内部错误', script.errorCode ?? '500'), 500);
     case 'markup':
-      return c.html('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
+      return c.html(
+        '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+      );
     case 'null':
       return c.json(null);
     case 'delay':

@@ -23,7 +23,12 @@ describe('paging forms', () => {
     for (const row of c) expect(row).toMatchObject({ page, total: pages });
 
     const a = pageFormA(rows(n), page, size);
-    expect(a).toEqual({ success: true, data: rows(n).filter((r) => expectedIds.includes(r.id)), total: pages, msg: '' });
+    expect(a).toEqual({
+      success: true,
+      data: rows(n).filter((r) => expectedIds.includes(r.id)),
+      total: pages,
+      msg: '',
+    });
 
     const b = pageFormB(rows(n), page, size);
     expect(b).toEqual({ success: true, data: { rows: expectedIds.map((id) => ({ id })), total: pages, page } });

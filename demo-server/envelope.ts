@@ -61,5 +61,8 @@ export function pageFormB<T>(
   pageSize: number,
 ): { success: true; data: { rows: T[]; total: number; page: number } } {
   const p = normalPage(page);
-  return { success: true, data: { rows: pageRows(rows, p, pageSize), total: pageCount(rows.length, pageSize), page: p } };
+  return {
+    success: true,
+    data: { rows: pageRows(rows, p, pageSize), total: pageCount(rows.length, pageSize), page: p },
+  };
 }

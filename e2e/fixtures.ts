@@ -52,10 +52,16 @@ function bare(url: string): string {
   return u.origin + u.pathname;
 }
 
+// Desktop Chromium asks for /favicon.ico on its own; the app never does, and a phone's web view neither.
+const BROWSER_ONLY = /\/favicon\.ico$/;
+
 function watchPage(page: Page, problems: string[]): void {
   page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console.error: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    const at = msg.location().url;
+    if (BROWSER_ONLY.test(at)) return;
+    problems.push(`console.error: ${msg.text()}${at ? ` at ${bare(at)}` : ''}`);
   });
   page.on('requestfailed', (req) =>
     problems.push(`requestfailed: ${req.method()} ${bare(req.url())} (${req.failure()?.errorText ?? 'unknown'})`),

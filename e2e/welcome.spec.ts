@@ -1,22 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+// tab button, its label, the title of the tab's root screen
 const TABS = [
-  ['tab-home', '首页'],
-  ['tab-bdt', '竞价'],
-  ['tab-lot', '挂牌'],
-  ['tab-info', '资讯'],
-  ['tab-my', '我的'],
+  ['tab-home', '首页', '首页'],
+  ['tab-bdt', '竞价', '竞价大厅'],
+  ['tab-lot', '挂牌', '挂牌'],
+  ['tab-info', '资讯', '资讯'],
+  ['tab-my', '我的', '我的'],
 ] as const;
+
+const exactly = (text: string) => new RegExp(`^\\s*${text}\\s*$`);
 
 /** Titles of the screens on top of their stacks that are actually on screen. */
 const shownTitles = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden) ion-title').filter({ visible: true });
 
 async function expectScreen(page: Page, title: string): Promise<void> {
-  await expect(shownTitles(page).filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) }).first()).toBeVisible();
+  await expect(
+    shownTitles(page)
+      .filter({ hasText: exactly(title) })
+      .first(),
+  ).toBeVisible();
   // and no other tab's screen shows through
-  for (const [, other] of TABS) {
-    if (other !== title) await expect(shownTitles(page).filter({ hasText: other })).toHaveCount(0);
+  for (const [, , other] of TABS) {
+    if (other !== title) await expect(shownTitles(page).filter({ hasText: exactly(other) })).toHaveCount(0);
   }
 }
 
@@ -38,9 +45,9 @@ test.describe('welcome', () => {
     await expectScreen(page, '首页');
 
     // away from the first tab and back again, so that a tab bar stuck on one tab shows up
-    for (const [testId, title] of [...TABS.slice(1), TABS[0]]) {
+    for (const [testId, label, title] of [...TABS.slice(1), TABS[0]]) {
       const button = page.getByTestId(testId);
-      await expect(button).toContainText(title);
+      await expect(button).toContainText(label);
       await button.tap();
       await expectScreen(page, title);
     }

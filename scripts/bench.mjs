@@ -14,7 +14,7 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const gz = (file) => gzipSync(readFileSync(file)).length;
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -63,14 +63,19 @@ function allChunks() {
 function bundleFigures() {
   const first = firstScreenChunks();
   const firstBytes = first.reduce((sum, f) => sum + gz(f), 0);
-  console.log(`first-screen JS (entry of main.html + preloads + static imports, ${first.length} files): ${kB(firstBytes)} gzip (budget 140 kB)`);
+  console.log(
+    `first-screen JS (entry of main.html + preloads + static imports, ${first.length} files): ${kB(firstBytes)} gzip (budget 140 kB)`,
+  );
   for (const f of first) console.log(`    ${relative(dist, f)}  ${kB(gz(f))}`);
 
   const others = allChunks()
     .filter((f) => !first.includes(f))
     .map((f) => ({ f, bytes: gz(f) }))
     .sort((a, b) => b.bytes - a.bytes);
-  if (others.length) console.log(`largest lazy JS chunk: ${relative(dist, others[0].f)}  ${kB(others[0].bytes)} gzip (of ${others.length} lazy chunks)`);
+  if (others.length)
+    console.log(
+      `largest lazy JS chunk: ${relative(dist, others[0].f)}  ${kB(others[0].bytes)} gzip (of ${others.length} lazy chunks)`,
+    );
   else console.log('largest lazy JS chunk: none (every chunk loads with the first screen)');
 }
 
@@ -88,7 +93,9 @@ const measurements = [
       await page.addInitScript(() => {
         const inView = (el) => {
           const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+          return (
+            r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+          );
         };
         const check = () => {
           const welcome = document.querySelector('[data-testid="welcome"]');
@@ -133,7 +140,9 @@ async function browserFigures(baseURL, executablePath) {
         }
       }
       const list = times.map((t) => t.toFixed(0)).join(', ');
-      console.log(`${m.name}: median ${median(times).toFixed(0)} ms of ${RUNS} runs [${list}], CPU ${CPU_SLOWDOWN}x slower`);
+      console.log(
+        `${m.name}: median ${median(times).toFixed(0)} ms of ${RUNS} runs [${list}], CPU ${CPU_SLOWDOWN}x slower`,
+      );
       console.log(`    measured ${m.describe}`);
     }
   } finally {

@@ -28,7 +28,11 @@ export function freePortsSync(count) {
   const here = new URL(import.meta.url).pathname;
   const out = spawnSync(
     process.execPath,
-    ['--input-type=module', '-e', `import { freePorts } from ${JSON.stringify(here)}; console.log((await freePorts(${count})).join(','));`],
+    [
+      '--input-type=module',
+      '-e',
+      `import { freePorts } from ${JSON.stringify(here)}; console.log((await freePorts(${count})).join(','));`,
+    ],
     { encoding: 'utf8' },
   );
   if (out.status !== 0) throw new Error(`could not find free ports: ${out.stderr}`);

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, type TestApp } from '../../../tests/harness';
+import { TabsPage } from '../tabs/TabsPage';
+import { WelcomePage } from './WelcomePage';
+
+let app: TestApp;
+let welcome: WelcomePage;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  app = createTestApp();
+  await app.root.setRoot(WelcomePage);
+  welcome = app.root.getActive() as WelcomePage;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('welcome screen', () => {
+  it('counts the badge down 5 to 0 once a second and opens the tab frame at the tick of 6 s', () => {
+    const seen: number[] = [welcome.countd];
+    for (let s = 1; s <= 5; s++) {
+      vi.advanceTimersByTime(1000);
+      seen.push(welcome.countd);
+      expect(app.root.getActive()).toBe(welcome);
+    }
+    expect(seen).toEqual([5, 4, 3, 2, 1, 0]);
+    vi.advanceTimersByTime(999);
+    expect(app.root.getActive()).toBe(welcome);
+    vi.advanceTimersByTime(1);
+    expect(app.root.getActive()).toBeInstanceOf(TabsPage);
+    expect(app.root.length()).toBe(1);
+  });
+
+  it('opens the frame on the first tab at once when the badge is tapped before the first tick', () => {
+    vi.advanceTimersByTime(400);
+    welcome.goToHome();
+    const frame = app.root.getActive() as TabsPage;
+    expect(frame).toBeInstanceOf(TabsPage);
+    expect(frame.selectedIndex).toBe(0);
+    expect(app.root.length()).toBe(1);
+  });
+
+  it('moves to the second slide after 3 s and does not wrap', () => {
+    expect(welcome.slideIndex).toBe(0);
+    vi.advanceTimersByTime(2999);
+    expect(welcome.slideIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(welcome.slideIndex).toBe(1);
+    vi.advanceTimersByTime(3000);
+    expect(welcome.slideIndex).toBe(1);
+  });
+
+  it('hides the splash screen when it is about to be shown', () => {
+    expect(app.bridges.calls).toContain('splash.hide');
+  });
+
+  it('leaves no timer running once it has been left, and makes one frame for a tap and a tick together', () => {
+    vi.advanceTimersByTime(6000);
+    const frame = app.root.getActive();
+    welcome.goToHome();
+    welcome.goToHome();
+    expect(app.root.getActive()).toBe(frame);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(20000);
+    expect(app.root.getActive()).toBe(frame);
+  });
+
+  it('two taps make one tab frame', () => {
+    welcome.goToHome();
+    const frame = app.root.getActive();
+    welcome.goToHome();
+    expect(app.root.getActive()).toBe(frame);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('restarts the countdown from 5 each time it is about to be shown, with one timer only', () => {
+    vi.advanceTimersByTime(2000);
+    expect(welcome.countd).toBe(3);
+    welcome.onWillEnter();
+    expect(welcome.countd).toBe(5);
+    vi.advanceTimersByTime(1000);
+    expect(welcome.countd).toBe(4);
+  });
+
+  it('the frame is the root: going back from a tab root never shows the welcome screen again', async () => {
+    welcome.goToHome();
+    await app.root.pop();
+    expect(app.root.getActive()).toBeInstanceOf(TabsPage);
+    expect(app.root.indexOf(welcome)).toBe(-1);
+  });
+});
