@@ -43,6 +43,14 @@ test.describe('welcome', () => {
     await expect(welcome).toBeHidden();
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await expectScreen(page, '首页');
+    // The bundle drops kit components nobody imports; the ones the screens use must still be defined.
+    const undefinedTags = await page.evaluate(() =>
+      ['ion-app', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-icon'].filter(
+        (tag) => !customElements.get(tag),
+      ),
+    );
+    expect(undefinedTags).toEqual([]);
+    await expect(page.locator('.tarn-page:not(.tarn-hidden) ion-toolbar').first()).toHaveClass(/hydrated/);
 
     // away from the first tab and back again, so that a tab bar stuck on one tab shows up
     for (const [testId, label, title] of [...TABS.slice(1), TABS[0]]) {
