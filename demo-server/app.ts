@@ -3,7 +3,9 @@ import { ControlState, scriptProblem, scriptedResponse, type ScriptedReply } fro
 import { fail } from './envelope';
 import { registerApiRoutes } from './routes/api';
 import { registerBiddinfoRoutes } from './routes/biddinfo';
+import { registerHallRoutes } from './routes/hall';
 import { registerJpushRoutes } from './routes/jpush';
+import { registerLoginRoutes } from './routes/login';
 import { registerLotRoutes } from './routes/lot';
 import { registerMyRoutes } from './routes/my';
 import { DemoState } from './state';
@@ -82,7 +84,9 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   });
 
   // More specific family first, so that /api/lot/ never falls into a catch-all of /api/.
+  registerLoginRoutes(app, state);
   registerLotRoutes(app, state);
+  registerHallRoutes(app, state);
   registerApiRoutes(app, state);
   registerBiddinfoRoutes(app, state);
   registerJpushRoutes(app, state);

@@ -5,6 +5,7 @@ import type { Bridges } from '../platform/bridges';
 import type { FetchFn } from '../service/HttpService';
 import { HttpService } from '../service/HttpService';
 import { StorageService } from '../service/StorageService';
+import { UserInfoService } from '../service/UserInfoService';
 import type { AppEnv, AppServices } from './env';
 import { setAppEnv } from './env';
 
@@ -18,8 +19,10 @@ export interface EnvParts {
 /** Builds the root services and the navigation, shared by start-up and the test harness. */
 export function createEnv(parts: EnvParts): AppEnv {
   const storage = markRaw(parts.storage);
-  const http = markRaw(new HttpService(storage, parts.fetchFn));
-  const services: AppServices = markRaw({ storage, http });
+  const fetchFn: FetchFn = parts.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+  const http = markRaw(new HttpService(storage, fetchFn));
+  const userInfo = markRaw(new UserInfoService(http, storage));
+  const services: AppServices = markRaw({ storage, http, userInfo, fetchFn });
   const env = {
     services,
     overlays: markRaw(parts.overlays),

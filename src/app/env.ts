@@ -1,13 +1,17 @@
 import type { OverlayHost } from '../framework/overlays';
 import type { Navigation } from '../framework/Navigation';
 import type { Bridges } from '../platform/bridges';
-import type { HttpService } from '../service/HttpService';
+import type { FetchFn, HttpService } from '../service/HttpService';
 import type { StorageService } from '../service/StorageService';
+import type { UserInfoService } from '../service/UserInfoService';
 
 /** The root services: one instance each for the whole application. */
 export interface AppServices {
   readonly storage: StorageService;
   readonly http: HttpService;
+  readonly userInfo: UserInfoService;
+  /** The network itself, for the one request that does not go through `http` (the login). */
+  readonly fetchFn: FetchFn;
 }
 
 /** Everything a screen can reach besides its own stack. */

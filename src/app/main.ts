@@ -1,9 +1,4 @@
-import { IonicVue } from '@ionic/vue';
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
-import { createApp } from 'vue';
+import { createApp, defineAsyncComponent } from 'vue';
 import { IonicOverlayHost } from '../framework/IonicOverlayHost';
 import { createBridges } from '../platform';
 import { createPersistentStore } from '../platform/preferences';
@@ -16,6 +11,7 @@ import { MyApp } from './MyApp';
 import MyAppView from './MyApp.vue';
 import { routeFromHash } from './routes';
 import { registerScreens } from './screens';
+import { loadUiKit } from './uiKit';
 
 async function start(): Promise<void> {
   const bridges = createBridges();
@@ -28,11 +24,19 @@ async function start(): Promise<void> {
   registerScreens();
 
   const route = routeFromHash(window.location.hash);
-  new MyApp(env, new PushNotification(env), new NativeService(env), route && { screen: route.screen, params: { query: route.query } });
+  new MyApp(
+    env,
+    new PushNotification(env),
+    new NativeService(env),
+    route && { screen: route.screen, params: { query: route.query } },
+  );
 
-  createApp(MyAppView, { root: env.navigation.root })
-    .use(IonicVue, { mode: 'ios', backButtonText: '', swipeBackEnabled: false })
-    .mount('#app');
+  const app = createApp(MyAppView, { root: env.navigation.root }).component(
+    'scroll-to-top',
+    defineAsyncComponent(() => import('../utils/ScrollToTopComponent.vue')),
+  );
+  void loadUiKit(app);
+  app.mount('#app');
 }
 
 void start();

@@ -1,7 +1,10 @@
 import type { ScreenClass } from '../framework/types';
+import { PrivacyPage } from '../pages/privacy/PrivacyPage';
 
 /** Screens that a route name in the address's hash opens alone on the root stack. */
-export const ROUTES: Record<string, ScreenClass> = {};
+export const ROUTES: Record<string, ScreenClass> = {
+  privacy: PrivacyPage,
+};
 
 /** The screen named by a hash such as "#/privacy" (any query after "?" is the screen's business). */
 export function routeFromHash(hash: string): { screen: ScreenClass; query: string } | undefined {

@@ -1,11 +1,11 @@
-import { alertController, loadingController, popoverController, toastController } from '@ionic/vue';
 import { reactive } from 'vue';
 import type { AppEnv } from '../app/env';
 import type { AlertOptions, ConfirmAnswer, ConfirmOptions, OverlayHost, PopoverResult, ToastOptions } from './overlays';
 import { confirmWith, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
 import { callEvent } from './lifecycle';
 import type { PopoverContext, ScreenClass } from './types';
-import PopoverView from './views/PopoverView.vue';
+
+const controllers = () => import('./ionicControllers');
 
 const NO_VALUE = Symbol('no value');
 
@@ -21,6 +21,7 @@ export class IonicOverlayHost implements OverlayHost {
   }
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
+    const { toastController } = await controllers();
     const toast = await toastController.create({
       message,
       duration: options.duration ?? 3000,
@@ -33,6 +34,7 @@ export class IonicOverlayHost implements OverlayHost {
 
   async alert(options: AlertOptions): Promise<number> {
     let pressed = -1;
+    const { alertController } = await controllers();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,
@@ -56,13 +58,15 @@ export class IonicOverlayHost implements OverlayHost {
   showLoading(): void {
     if (this.loadingWanted) return;
     this.loadingWanted = true;
-    void loadingController.create({ message: LOADING_TEXT }).then(async (el) => {
-      // Hidden again before it could be shown: never present it.
-      if (!this.loadingWanted || this.loading) return;
-      this.loading = el;
-      await el.present();
-      if (!this.loadingWanted) await this.closeLoading();
-    });
+    void controllers()
+      .then(({ loadingController }) => loadingController.create({ message: LOADING_TEXT }))
+      .then(async (el) => {
+        // Hidden again before it could be shown: never present it.
+        if (!this.loadingWanted || this.loading) return;
+        this.loading = el;
+        await el.present();
+        if (!this.loadingWanted) await this.closeLoading();
+      });
   }
 
   hideLoading(): void {
@@ -79,6 +83,7 @@ export class IonicOverlayHost implements OverlayHost {
       close: (value?: unknown) => closeWith?.(value === undefined ? NO_VALUE : value),
     };
     const page = reactive(new type(ctx, params ?? {})) as object;
+    const { popoverController, PopoverView } = await controllers();
     const popover = await popoverController.create({
       component: PopoverView,
       componentProps: { type, page },

@@ -33,12 +33,119 @@ export interface DeviceBridge {
   getPlatformName(): Promise<string>;
 }
 
+/**
+ * The secure credential store (Keychain/Keystore on a phone). Values are texts under text keys;
+ * reading may answer later. In a browser it keeps values in memory only, never in localStorage.
+ */
+export interface SecureStoreBridge {
+  /** The value under `key`, or undefined when there is none or it cannot be read. */
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** A request to group this device under push tags; `sequence` tells the answers apart. */
+export interface PushTagsRequest {
+  sequence: number;
+  tags: string[];
+}
+
+export interface BridgeListenerHandle {
+  remove(): Promise<void>;
+}
+
+/** The event of a notification the user tapped. */
+export const PUSH_OPEN_NOTIFICATION = 'jpush.openNotification';
+
+/**
+ * The push-notification client. Where there is none (a browser, or a phone build without the
+ * plugin) `present` is false and every call is a silent no-op.
+ */
+export interface PushBridge {
+  readonly present: boolean;
+  init(): Promise<void>;
+  setDebugMode(enabled: boolean): Promise<void>;
+  setApplicationIconBadgeNumber(badge: number): Promise<void>;
+  setBadge(badge: number): Promise<void>;
+  resetBadge(): Promise<void>;
+  /** This device's registration identifier, or undefined when there is none yet. */
+  getRegistrationID(): Promise<string | undefined>;
+  setTags(request: PushTagsRequest): Promise<void>;
+  /** The event object is the push service's, passed on as it came. */
+  addListener(event: typeof PUSH_OPEN_NOTIFICATION, listener: (event: unknown) => void): Promise<BridgeListenerHandle>;
+}
+
+/** The system browser, outside the app. */
+export interface SystemBrowserBridge {
+  /** Opens an http(s) address; anything else is ignored and logged. */
+  open(url: string): Promise<void>;
+}
+
+/**
+ * How the themed in-app browser looks: status bar and toolbar in the app's blue, the page's own
+ * title in white, a back button on the left that steps back through the pages opened in the
+ * browser and closes it when there is nothing to go back to.
+ */
+export interface ThemedBrowserOptions {
+  statusbar: { color: string };
+  toolbar: { height: number; color: string };
+  title: { color: string; showPageTitle: boolean };
+  backButton: { image: string; imagePressed: string; align: 'left' | 'right'; event: string };
+  backButtonCanClose: boolean;
+  target: string;
+}
+
+export const THEMED_BROWSER_OPTIONS: Readonly<ThemedBrowserOptions> = {
+  statusbar: { color: '#1b9af7' },
+  toolbar: { height: 44, color: '#1b9af7' },
+  title: { color: '#ffffffff', showPageTitle: true },
+  backButton: { image: 'back', imagePressed: 'back_pressed', align: 'left', event: 'backPressed' },
+  backButtonCanClose: true,
+  target: '_self',
+};
+
+/** A browser view of its own inside the app for outside pages; never the app's own web view. */
+export interface ThemedBrowserBridge {
+  /** Opens an http(s) address; anything else is ignored and logged. */
+  open(url: string, options: Readonly<ThemedBrowserOptions>): Promise<void>;
+}
+
 export interface Bridges {
   readonly platform: PlatformBridge;
   readonly statusBar: StatusBarBridge;
   readonly splash: SplashScreenBridge;
   readonly appInfo: AppInfoBridge;
   readonly device: DeviceBridge;
+  readonly secureStore: SecureStoreBridge;
+  readonly push: PushBridge;
+  readonly browser: SystemBrowserBridge;
+  readonly themedBrowser: ThemedBrowserBridge;
+}
+
+/**
+ * The absolute address to open, or undefined when it is not an http(s) address. A relative
+ * address (the same-origin demo settings) is resolved against the page it was opened from.
+ */
+export function openableUrl(url: unknown, base?: string): string | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  let parsed: URL;
+  try {
+    parsed = base === undefined ? new URL(url) : new URL(url, base);
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+}
+
+/** Like `openableUrl` against the current page; logs a refused address by its scheme only. */
+export function checkedUrl(what: string, url: unknown): string | undefined {
+  const base = typeof globalThis.location?.href === 'string' ? globalThis.location.href : undefined;
+  const href = openableUrl(url, base);
+  if (href === undefined) {
+    const scheme = typeof url === 'string' ? (/^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1] ?? 'none') : typeof url;
+    // Never the address itself: its query may carry personal data.
+    console.warn(`[bridge] ${what}: address not opened (scheme ${scheme})`);
+  }
+  return href;
 }
 
 /** Runs a bridge call, logging a failure and answering `fallback` instead of throwing. */

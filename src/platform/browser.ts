@@ -1,4 +1,43 @@
-import type { Bridges } from './bridges';
+import type { Bridges, PushBridge, SecureStoreBridge } from './bridges';
+import { checkedUrl } from './bridges';
+
+/** Memory only: a password never goes into the browser's localStorage. */
+function memorySecureStore(): SecureStoreBridge {
+  const values = new Map<string, string>();
+  return {
+    get: (key) => Promise.resolve(values.get(key)),
+    set: (key, value) => {
+      values.set(key, value);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** A browser has no push service: nothing is present and every call does nothing. */
+const NO_PUSH: PushBridge = {
+  present: false,
+  init: () => Promise.resolve(),
+  setDebugMode: () => Promise.resolve(),
+  setApplicationIconBadgeNumber: () => Promise.resolve(),
+  setBadge: () => Promise.resolve(),
+  resetBadge: () => Promise.resolve(),
+  getRegistrationID: () => Promise.resolve(undefined),
+  setTags: () => Promise.resolve(),
+  addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+};
+
+/** Outside pages open in a new window that cannot reach back into the app. */
+function openWindow(what: string, url: string): Promise<void> {
+  const href = checkedUrl(what, url);
+  if (href) {
+    try {
+      window.open(href, '_blank', 'noopener');
+    } catch (err) {
+      console.warn(`[bridge] ${what} failed`, err instanceof Error ? err.message : String(err));
+    }
+  }
+  return Promise.resolve();
+}
 
 /** The bridges in a desktop or phone browser, where there is no native shell. */
 export function browserBridges(): Bridges {
@@ -12,5 +51,10 @@ export function browserBridges(): Bridges {
       getPackageName: () => Promise.resolve(undefined),
     },
     device: { getId: () => Promise.resolve(undefined), getPlatformName: () => Promise.resolve('browser') },
+    secureStore: memorySecureStore(),
+    push: NO_PUSH,
+    browser: { open: (url) => openWindow('system browser', url) },
+    // The app's themed browser does not exist here; a separate window stands in for it.
+    themedBrowser: { open: (url) => openWindow('in-app browser', url) },
   };
 }

@@ -1,13 +1,78 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { Bridges } from './bridges';
-import { soft } from './bridges';
+import type { BridgeListenerHandle, Bridges, PushBridge, PushTagsRequest, ThemedBrowserOptions } from './bridges';
+import { checkedUrl, PUSH_OPEN_NOTIFICATION, soft } from './bridges';
 
-/** The bridges on a phone, through the official Capacitor plugins. */
+/** Our own small native plugin over Keychain (iOS) and Keystore-backed storage (Android). */
+interface SecureStorePlugin {
+  get(options: { key: string }): Promise<{ value?: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+/** Our own small native layer over the push service's SDK. */
+interface TarnPushPlugin {
+  init(): Promise<void>;
+  setDebugMode(options: { enabled: boolean }): Promise<void>;
+  setApplicationIconBadgeNumber(options: { badge: number }): Promise<void>;
+  setBadge(options: { badge: number }): Promise<void>;
+  resetBadge(): Promise<void>;
+  getRegistrationID(): Promise<{ registrationID?: string | null }>;
+  setTags(options: PushTagsRequest): Promise<void>;
+  addListener(event: typeof PUSH_OPEN_NOTIFICATION, listener: (event: unknown) => void): Promise<BridgeListenerHandle>;
+}
+
+const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
+
+function pushBridge(): PushBridge {
+  const present = Capacitor.isPluginAvailable('TarnPush');
+  const plugin = present ? registerPlugin<TarnPushPlugin>('TarnPush') : undefined;
+  // Without the plugin every call quietly does nothing, as in a browser.
+  const call = <T>(what: string, run: (p: TarnPushPlugin) => Promise<T>, fallback: T): Promise<T> =>
+    plugin ? soft(`push ${what}`, () => run(plugin), fallback) : Promise.resolve(fallback);
+  return {
+    present,
+    init: () => call('init', (p) => p.init(), undefined),
+    setDebugMode: (enabled) => call('debug mode', (p) => p.setDebugMode({ enabled }), undefined),
+    setApplicationIconBadgeNumber: (badge) =>
+      call('badge number', (p) => p.setApplicationIconBadgeNumber({ badge }), undefined),
+    setBadge: (badge) => call('badge', (p) => p.setBadge({ badge }), undefined),
+    resetBadge: () => call('reset badge', (p) => p.resetBadge(), undefined),
+    getRegistrationID: () =>
+      call('registration id', async (p) => (await p.getRegistrationID()).registrationID ?? undefined, undefined),
+    setTags: (request) => call('tags', (p) => p.setTags({ sequence: request.sequence, tags: [...request.tags] }), undefined),
+    addListener: (event, listener) => call('listener', (p) => p.addListener(event, listener), NO_LISTENER),
+  };
+}
+
+/**
+ * The plugin's web view options for the app's browser style. The plugin has its own toolbar and
+ * cannot take: the status bar and toolbar colour, the toolbar height, the title colour, the page
+ * title in place of the address, images for the back button or a "backPressed" event, and a
+ * target (it always opens its own view, never the app's web view). What it can do: a toolbar at
+ * the top with back navigation through the browser's pages, and a close button; on Android the
+ * hardware back button steps back and closes the browser when there is nothing to go back to.
+ */
+export function webViewOptionsFor(_options: Readonly<ThemedBrowserOptions>): WebViewOptions {
+  return {
+    ...DefaultWebViewOptions,
+    showToolbar: true,
+    showURL: false,
+    toolbarPosition: ToolbarPosition.TOP,
+    showNavigationButtons: true,
+    closeButtonText: '关闭',
+    android: { ...DefaultWebViewOptions.android, hardwareBack: true },
+    iOS: { ...DefaultWebViewOptions.iOS, allowsBackForwardNavigationGestures: true },
+  };
+}
+
+/** The bridges on a phone, through the official Capacitor plugins and two small ones of our own. */
 export function capacitorBridges(): Bridges {
+  const secure = registerPlugin<SecureStorePlugin>('SecureStore');
   return {
     platform: {
       // Capacitor has loaded its bridge before the app's module runs.
@@ -36,6 +101,33 @@ export function capacitorBridges(): Bridges {
           },
           'browser',
         ),
+    },
+    secureStore: {
+      get: (key) =>
+        soft(
+          'secure store read',
+          async () => {
+            const { value } = await secure.get({ key });
+            return typeof value === 'string' ? value : undefined;
+          },
+          undefined,
+        ),
+      set: (key, value) => soft('secure store write', () => secure.set({ key, value }), undefined),
+    },
+    push: pushBridge(),
+    browser: {
+      open: async (url) => {
+        const href = checkedUrl('system browser', url);
+        if (href) await soft('system browser', () => Browser.open({ url: href }), undefined);
+      },
+    },
+    themedBrowser: {
+      open: async (url, options) => {
+        const href = checkedUrl('in-app browser', url);
+        if (href) {
+          await soft('in-app browser', () => InAppBrowser.openInWebView({ url: href, options: webViewOptionsFor(options) }), undefined);
+        }
+      },
     },
   };
 }

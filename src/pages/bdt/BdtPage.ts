@@ -1,11 +1,453 @@
+import type { NavStack } from '../../framework/NavStack';
+import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
+import { isSuccess, type ApiResult } from '../../model/ApiResult';
+import type { HttpService } from '../../service/HttpService';
+import { PageUtils } from '../../utils/PageUtils';
+import { cancel, after, type TimerId } from '../../utils/timers';
+import { asList, codeIs, numIs, text } from '../../utils/values';
+import { LoginPage } from '../my/login/LoginPage';
+import { areaPage } from './areaPage';
+import { BdtinfoPage } from './BdtinfoPage';
+import {
+  batchPageUrl,
+  chipsUrl,
+  filterSet,
+  hasMore,
+  lotPageUrl,
+  ownLotsFirstUrl,
+  ownLotsPageUrl,
+  PAGE_SIZE,
+  type HallFilters,
+} from './bdtRequests';
+import { batchRow, lotRow, ownRow, type BatchRowView, type LotRowView, type OwnRowView } from './bdtRows';
+import type {
+  BdtArea,
+  BdtBatch,
+  BdtMaterial,
+  BdtPageParams,
+  BdtProduct,
+  BdtSeller,
+  BdtTrade,
+  TimeRange,
+} from './bdtTypes';
+import { BondinfoPage } from './BondinfoPage';
+import { OfferinfoPage } from './OfferinfoPage';
+import { proPage } from './proPage';
+import { sellerPage } from './sellerPage';
+import { timeSelPage } from './timeSelPage';
 
-/** The auction hall. */
+export type HallSegment = 'batches' | 'lots' | 'mine';
+type ListKey = HallSegment;
+
+export const DEFAULT_SELLER: Readonly<BdtSeller> = { sellerId: '', sellerName: '卖家' };
+export const DEFAULT_PRODUCT: Readonly<BdtProduct> = { productCode: '', productName: '产品' };
+export const DEFAULT_AREA: Readonly<BdtArea> = { areaCode: '', areaName: '地区' };
+
+const ENTRY_FAILED = '数据返回异常.';
+
+/** The auction hall: batches, lots and the user's own lots, with search, filters and chips. */
 export class BdtPage {
   readonly title = '竞价大厅';
+  segment: HallSegment = 'batches';
+  screeningsList: BdtBatch[] = [];
+  materialList: BdtMaterial[] = [];
+  bdtjyList: BdtTrade[] = [];
+  myProductList: BdtProduct[] = [];
+  proCode = '';
+  seah: string;
+  /** A filter record is undefined while a popover closed without a choice; the next query resets it. */
+  selmj: BdtSeller | undefined = { ...DEFAULT_SELLER };
+  sellerResult = '';
+  selcp: BdtProduct | undefined;
+  productResult = '';
+  seldq: BdtArea | undefined = { ...DEFAULT_AREA };
+  areaResult = '';
+  startTime = '';
+  endTime = '';
+  currentPage = 1;
+  readonly pageSize = PAGE_SIZE;
+  flag: unknown;
+  readonly syflag: unknown;
+  readonly isflag: unknown;
 
-  constructor(
-    _ctx: ScreenContext,
-    readonly params: object = {},
-  ) {}
+  /**
+   * One counter per list, raised whenever a first page of that list is asked for, so that a next
+   * page that was under way then is not applied to the new list.
+   */
+  private generation: Record<ListKey, number> = { batches: 0, lots: 0, mine: 0 };
+  private refreshTimer: TimerId | undefined;
+  private infiniteTimer: TimerId | undefined;
+  private readonly nav: NavStack;
+  private readonly http: HttpService;
+  private readonly overlays: OverlayHost;
+
+  constructor(ctx: ScreenContext, params: BdtPageParams = {}) {
+    this.nav = ctx.nav;
+    this.http = ctx.app.services.http;
+    this.overlays = ctx.app.overlays;
+    const productName = params.productName;
+    if (typeof productName === 'string' && productName !== '') {
+      this.selcp = { productCode: params.productCode, productName };
+      this.productResult = text(params.productCode);
+    } else {
+      this.selcp = { ...DEFAULT_PRODUCT };
+    }
+    this.seah = text(params.sear);
+    this.flag = params.flag;
+    this.syflag = params.syflag;
+    this.isflag = params.isflag;
+  }
+
+  // ---- what the template shows ----------------------------------------------------------------
+
+  get sellerLabel(): string {
+    return text((this.selmj ?? DEFAULT_SELLER).sellerName);
+  }
+
+  get productLabel(): string {
+    return text((this.selcp ?? DEFAULT_PRODUCT).productName);
+  }
+
+  get areaLabel(): string {
+    return text((this.seldq ?? DEFAULT_AREA).areaName);
+  }
+
+  get showFilterBar(): boolean {
+    return this.segment !== 'mine';
+  }
+
+  /** Whether the list on show offers a next page. */
+  get hasmore(): boolean {
+    return hasMore(this.listOf(this.segment));
+  }
+
+  get lotRows(): { row: BdtMaterial; view: LotRowView }[] {
+    return this.materialList.map((row) => ({ row, view: lotRow(row) }));
+  }
+
+  get batchRows(): { row: BdtBatch; view: BatchRowView }[] {
+    return this.screeningsList.map((row) => ({ row, view: batchRow(row) }));
+  }
+
+  get ownRows(): { row: BdtTrade; view: OwnRowView }[] {
+    return this.bdtjyList.map((row) => ({ row, view: ownRow(row) }));
+  }
+
+  // ---- page events ----------------------------------------------------------------------------
+
+  onDidEnter(): void {
+    this.entryLoad();
+  }
+
+  onWillLeave(): void {
+    this.currentPage = 1;
+  }
+
+  onUnload(): void {
+    cancel(this.refreshTimer);
+    cancel(this.infiniteTimer);
+    this.refreshTimer = undefined;
+    this.infiniteTimer = undefined;
+  }
+
+  /** "搜索": the entry load again, with the typed text. */
+  searchs(): void {
+    this.entryLoad();
+  }
+
+  // ---- segments -------------------------------------------------------------------------------
+
+  show1(): void {
+    this.currentPage = 1;
+    this.segment = 'lots';
+    if (this.isFilterSet()) {
+      this.getMaterialByselect();
+      return;
+    }
+    void this.loadFirst('lots', lotPageUrl(1), '物资列表返回数据错误.');
+  }
+
+  show2(): void {
+    this.currentPage = 1;
+    this.segment = 'batches';
+    if (this.isFilterSet()) {
+      this.getScreeningsByselect();
+      return;
+    }
+    void this.loadFirst('batches', batchPageUrl(1), '场次列表返回数据错误.');
+  }
+
+  show3(): void {
+    this.currentPage = 1;
+    this.segment = 'mine';
+    void this.loadChips('我的竞价产品信息返回数据错误.');
+    void this.loadFirst('mine', ownLotsFirstUrl(this.proCode), '我的竞价产品列表返回数据错误.');
+  }
+
+  // ---- chips ----------------------------------------------------------------------------------
+
+  showProAll(): void {
+    this.proCode = '';
+    this.currentPage = 1;
+    void this.loadFirst('mine', ownLotsFirstUrl(''), '数据返回错误.');
+  }
+
+  selectInfoByproCode(productCode: unknown): void {
+    this.proCode = text(productCode);
+    this.currentPage = 1;
+    void this.loadFirst('mine', ownLotsPageUrl(1, this.proCode), '竞价交易产品列表返回数据错误.');
+  }
+
+  // ---- filters --------------------------------------------------------------------------------
+
+  getMaterialByselect(): void {
+    this.resetClearedFilters();
+    this.currentPage = 1;
+    void this.loadFirst('lots', lotPageUrl(1, this.filters()), '根据条件查询物资列表返回数据错误.');
+  }
+
+  getScreeningsByselect(): void {
+    this.resetClearedFilters();
+    this.currentPage = 1;
+    void this.loadFirst('batches', batchPageUrl(1, this.filters()), '根据条件查询场次列表返回数据错误.');
+  }
+
+  async getmj(event?: Event): Promise<void> {
+    const result = await this.overlays.popover<BdtSeller>(sellerPage, {}, event);
+    if (result.kind === 'value') {
+      this.selmj = result.value;
+      this.sellerResult = text(result.value.sellerId);
+    } else {
+      this.selmj = undefined;
+    }
+    this.requeryShown();
+  }
+
+  async getcp(event?: Event): Promise<void> {
+    const result = await this.overlays.popover<BdtProduct>(proPage, {}, event);
+    if (result.kind === 'value') {
+      this.selcp = result.value;
+      this.productResult = text(result.value.productCode);
+    } else {
+      this.selcp = undefined;
+    }
+    this.requeryShown();
+  }
+
+  async getdq(event?: Event): Promise<void> {
+    const result = await this.overlays.popover<BdtArea>(areaPage, {}, event);
+    if (result.kind === 'value') {
+      this.seldq = result.value;
+      // The hall filters areas by name.
+      this.areaResult = text(result.value.areaName);
+    } else {
+      this.seldq = undefined;
+    }
+    this.requeryShown();
+  }
+
+  async gettime(event?: Event): Promise<void> {
+    const result = await this.overlays.popover<TimeRange>(timeSelPage, {}, event);
+    if (result.kind !== 'value') return;
+    this.startTime = result.value.startDate;
+    this.endTime = result.value.endDate;
+    this.requeryShown();
+  }
+
+  // ---- refresh and next page ------------------------------------------------------------------
+
+  /** Pull-to-refresh: the list on show 500 ms later is reloaded; `done` closes the refresher. */
+  doRefresh(done: () => void): void {
+    cancel(this.refreshTimer);
+    this.refreshTimer = after(500, () => {
+      this.refreshTimer = undefined;
+      void this.refreshShown().finally(done);
+    });
+  }
+
+  /** The end of the list: the next page is chosen now and asked for 500 ms later. */
+  doInfinite(done: () => void): void {
+    const key = this.segment;
+    this.currentPage += 1;
+    const page = this.currentPage;
+    const url = this.pageUrl(key, page);
+    const generation = this.generation[key];
+    cancel(this.infiniteTimer);
+    this.infiniteTimer = after(500, () => {
+      this.infiniteTimer = undefined;
+      void this.loadNext(key, page, url, generation).finally(done);
+    });
+  }
+
+  // ---- row taps -------------------------------------------------------------------------------
+
+  gotoBdtInfo(row: BdtBatch): Promise<void> {
+    return this.nav.push(BdtinfoPage, {
+      batchId: row.batchId,
+      batchName: row.batchName,
+      isFreeTaxBid: row.isFreeTaxBid,
+      bondType: row.bondType,
+    });
+  }
+
+  gotoBondInfo(row: BdtMaterial): Promise<void> {
+    if (numIs(row.responseState, 1)) {
+      return this.nav.push(OfferinfoPage, {
+        ppid: row.priceInfoId,
+        batchId: row.batchId,
+        biddingType: row.biddingType,
+        isFreeTaxBid: row.isFreeTaxBid,
+      });
+    }
+    return PageUtils.toPageParams(this.nav, BondinfoPage, {
+      batchId: row.batchId,
+      bprice: row.bprice,
+      priceInfoId: row.priceInfoId,
+      biddingType: row.biddingType,
+      flag: this.syflag,
+      memberCode: row.memberCode,
+      isFreeTaxBid: row.isFreeTaxBid,
+      bondType: row.bondType,
+      minWeight: row.minWeight,
+      weightGradient: row.weightGradient,
+      startingPrice: row.productPrice,
+      tradingWeight: row.tradingWeight,
+      maxPurchase: row.maxPurchase,
+      isAp: row.isAp,
+    });
+  }
+
+  gotoOfferinfoPage(row: BdtTrade): Promise<void> {
+    return this.nav.push(OfferinfoPage, {
+      ppid: row.ppid,
+      batchId: row.batchId,
+      biddingType: row.biddingType,
+      isFreeTaxBid: row.isFreeTaxBid,
+    });
+  }
+
+  toLogin(): Promise<void> {
+    return this.nav.push(LoginPage);
+  }
+
+  // ---- the work behind them -------------------------------------------------------------------
+
+  private entryLoad(): void {
+    this.currentPage = 1;
+    if (codeIs(this.isflag, '1001')) this.show1();
+    if (this.flag === 'sy') {
+      this.flag = '';
+      this.segment = 'lots';
+      void this.loadFirst('lots', lotPageUrl(1, this.filters()), ENTRY_FAILED, 1000);
+      return;
+    }
+    void this.loadFirst('lots', lotPageUrl(1, this.filters()), ENTRY_FAILED, 1000);
+    void this.loadFirst('batches', batchPageUrl(1, this.filters()));
+    void this.loadChips();
+    void this.loadFirst('mine', ownLotsFirstUrl(this.proCode));
+  }
+
+  private isFilterSet(): boolean {
+    return filterSet(this.filters());
+  }
+
+  private filters(): HallFilters {
+    return {
+      sellerResult: this.sellerResult,
+      productResult: this.productResult,
+      areaResult: this.areaResult,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      seah: this.seah,
+    };
+  }
+
+  /** A filter whose popover closed without a choice goes back to its default label and no value. */
+  private resetClearedFilters(): void {
+    if (!this.selmj) {
+      this.selmj = { ...DEFAULT_SELLER };
+      this.sellerResult = '';
+    }
+    if (!this.selcp) {
+      this.selcp = { ...DEFAULT_PRODUCT };
+      this.productResult = '';
+    }
+    if (!this.seldq) {
+      this.seldq = { ...DEFAULT_AREA };
+      this.areaResult = '';
+    }
+  }
+
+  private requeryShown(): void {
+    if (this.segment === 'lots') this.getMaterialByselect();
+    else if (this.segment === 'batches') this.getScreeningsByselect();
+  }
+
+  /** The request for a page of a list, as refresh and next page build it. */
+  private pageUrl(key: ListKey, page: number): string {
+    if (key === 'mine') return ownLotsPageUrl(page, this.proCode);
+    const filters = this.isFilterSet() ? this.filters() : undefined;
+    return key === 'lots' ? lotPageUrl(page, filters) : batchPageUrl(page, filters);
+  }
+
+  private listOf(key: ListKey): readonly object[] {
+    if (key === 'lots') return this.materialList;
+    if (key === 'batches') return this.screeningsList;
+    return this.bdtjyList;
+  }
+
+  private setList(key: ListKey, rows: unknown[]): void {
+    if (key === 'lots') this.materialList = rows as BdtMaterial[];
+    else if (key === 'batches') this.screeningsList = rows as BdtBatch[];
+    else this.bdtjyList = rows as BdtTrade[];
+  }
+
+  /** A first page that replaces its list; `refusedText` is shown when the server refuses. */
+  private async loadFirst(key: ListKey, url: string, refusedText?: string, duration = 3000): Promise<void> {
+    this.generation[key] += 1;
+    const reply = await this.http.httpGet<ApiResult>(url);
+    if (isSuccess(reply)) {
+      this.setList(key, asList(reply.data));
+    } else if (reply !== undefined && refusedText) {
+      void this.overlays.toast(refusedText, { duration });
+    }
+  }
+
+  private async loadChips(refusedText?: string): Promise<void> {
+    const reply = await this.http.httpGet<ApiResult>(chipsUrl());
+    if (isSuccess(reply)) this.myProductList = asList<BdtProduct>(reply.data);
+    else if (reply !== undefined && refusedText) void this.overlays.toast(refusedText, { duration: 3000 });
+  }
+
+  private async refreshShown(): Promise<void> {
+    const key = this.segment;
+    if (key === 'mine') void this.loadChips();
+    this.generation[key] += 1;
+    const reply = await this.http.httpGet<ApiResult>(this.pageUrl(key, 1));
+    if (isSuccess(reply)) {
+      this.setList(key, asList(reply.data));
+      this.currentPage = 1;
+      return;
+    }
+    if (key === 'mine') this.ownLotsFailed(reply);
+  }
+
+  private async loadNext(key: ListKey, page: number, url: string, generation: number): Promise<void> {
+    const reply = await this.http.httpGet<ApiResult>(url);
+    // A new first page of this list has started meanwhile: this page belongs to the old one.
+    if (this.generation[key] !== generation) return;
+    if (isSuccess(reply)) {
+      this.setList(key, [...this.listOf(key), ...asList(reply.data)]);
+      return;
+    }
+    // Nothing was added, so the same page is asked for at the next end of the list.
+    if (this.currentPage === page) this.currentPage = page - 1;
+    if (key === 'mine') this.ownLotsFailed(reply);
+  }
+
+  private ownLotsFailed(reply: ApiResult | undefined): void {
+    if (reply === undefined) void this.overlays.toast(ENTRY_FAILED, { duration: 3000 });
+    else void this.toLogin();
+  }
 }

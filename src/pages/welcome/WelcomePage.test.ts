@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '../../../tests/harness';
+import { createTestApp, settle, type TestApp } from '../../../tests/harness';
 import { TabsPage } from '../tabs/TabsPage';
 import { WelcomePage } from './WelcomePage';
 
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('welcome screen', () => {
-  it('counts the badge down 5 to 0 once a second and opens the tab frame at the tick of 6 s', () => {
+  it('counts the badge down 5 to 0 once a second and opens the tab frame at the tick of 6 s', async () => {
     const seen: number[] = [welcome.countd];
     for (let s = 1; s <= 5; s++) {
       vi.advanceTimersByTime(1000);
@@ -25,16 +25,17 @@ describe('welcome screen', () => {
       expect(app.root.getActive()).toBe(welcome);
     }
     expect(seen).toEqual([5, 4, 3, 2, 1, 0]);
-    vi.advanceTimersByTime(999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(app.root.getActive()).toBe(welcome);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
     expect(app.root.getActive()).toBeInstanceOf(TabsPage);
     expect(app.root.length()).toBe(1);
   });
 
-  it('opens the frame on the first tab at once when the badge is tapped before the first tick', () => {
+  it('opens the frame on the first tab at once when the badge is tapped before the first tick', async () => {
     vi.advanceTimersByTime(400);
-    welcome.goToHome();
+    await welcome.goToHome();
     const frame = app.root.getActive() as TabsPage;
     expect(frame).toBeInstanceOf(TabsPage);
     expect(frame.selectedIndex).toBe(0);
@@ -55,22 +56,29 @@ describe('welcome screen', () => {
     expect(app.bridges.calls).toContain('splash.hide');
   });
 
-  it('leaves no timer running once it has been left, and makes one frame for a tap and a tick together', () => {
+  it('leaves no timer running once it has been left, and makes one frame for a tap and a tick together', async () => {
     vi.advanceTimersByTime(6000);
+    // The tick at 6 s and a tap in the same moment, before the frame has been made.
+    const setRoot = vi.spyOn(app.root, 'setRoot');
+    void welcome.goToHome();
+    await settle();
     const frame = app.root.getActive();
-    welcome.goToHome();
-    welcome.goToHome();
+    expect(setRoot).toHaveBeenCalledTimes(1);
+    expect(frame).toBeInstanceOf(TabsPage);
+    await welcome.goToHome();
+    expect(app.root.length()).toBe(1);
     expect(app.root.getActive()).toBe(frame);
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(20000);
     expect(app.root.getActive()).toBe(frame);
   });
 
-  it('two taps make one tab frame', () => {
-    welcome.goToHome();
-    const frame = app.root.getActive();
-    welcome.goToHome();
-    expect(app.root.getActive()).toBe(frame);
+  it('two taps make one tab frame', async () => {
+    const setRoot = vi.spyOn(app.root, 'setRoot');
+    await Promise.all([welcome.goToHome(), welcome.goToHome()]);
+    await settle();
+    expect(setRoot).toHaveBeenCalledTimes(1);
+    expect(app.root.getActive()).toBeInstanceOf(TabsPage);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -84,7 +92,7 @@ describe('welcome screen', () => {
   });
 
   it('the frame is the root: going back from a tab root never shows the welcome screen again', async () => {
-    welcome.goToHome();
+    await welcome.goToHome();
     await app.root.pop();
     expect(app.root.getActive()).toBeInstanceOf(TabsPage);
     expect(app.root.indexOf(welcome)).toBe(-1);

@@ -2,7 +2,10 @@ import type { NavStack } from '../../framework/NavStack';
 import type { ScreenContext } from '../../framework/types';
 import type { Bridges } from '../../platform/bridges';
 import { cancel, every, type TimerId } from '../../utils/timers';
-import { TabsPage } from '../tabs/TabsPage';
+
+// The tab frame, and every screen behind it, loads while the slides show: the first screen only
+// needs this one.
+const loadTabs = () => import('../tabs/TabsPage').then((m) => m.TabsPage);
 
 export const WELCOME_SLIDES = ['tarn/images/start1.png', 'tarn/images/start2.png'] as const;
 export const SLIDE_PERIOD_MS = 3000;
@@ -27,6 +30,7 @@ export class WelcomePage {
   }
 
   onLoad(): void {
+    void loadTabs();
     this.slideTimer = every(SLIDE_PERIOD_MS, () => this.nextSlide());
   }
 
@@ -55,11 +59,11 @@ export class WelcomePage {
   }
 
   /** Opens the tab frame once, whether from the badge or the last tick. */
-  goToHome(): void {
-    if (this.done) return;
+  goToHome(): Promise<void> {
+    if (this.done) return Promise.resolve();
     this.done = true;
     this.stopTimers();
-    void this.nav.setRoot(TabsPage);
+    return loadTabs().then((TabsPage) => this.nav.setRoot(TabsPage));
   }
 
   private stopTimers(): void {

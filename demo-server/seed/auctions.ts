@@ -1,0 +1,448 @@
+/** Auction seed: sellers, products, areas, warehouses, batches with their lots, and who joined what. */
+
+export interface SeedSeller {
+  readonly sellerId: string;
+  readonly sellerName: string;
+  readonly memberCode: string;
+}
+
+export interface SeedProduct {
+  readonly productCode: string;
+  readonly productName: string;
+}
+
+export interface SeedArea {
+  readonly areaCode: string;
+  readonly areaName: string;
+}
+
+export interface SeedWarehouse {
+  readonly warehouseId: string;
+  readonly warehouseName: string;
+  readonly areaCode: string;
+}
+
+/** 1 公开增价, 2 自由报价, 4 分量竞价, 5 and 6 分量跟价, 7 多轮定量报价. */
+export type BiddingCode = 1 | 2 | 4 | 5 | 6 | 7;
+
+export interface SeedLot {
+  readonly priceInfoId: string;
+  readonly productCode: string;
+  readonly warehouseId: string;
+  /** tons */
+  readonly tradingWeight: number;
+  /** start price, yuan per ton */
+  readonly productPrice: number;
+  readonly biddingGradient: number;
+  readonly minWeight: number;
+  readonly weightGradient: number;
+  readonly maxPurchase: number;
+  /** '1' = the free-entry variant of mode 4 */
+  readonly isAp: '0' | '1';
+  /** the deposit: yuan, or a percentage when the batch's bondType is '1' */
+  readonly bprice: number;
+}
+
+export interface SeedBatch {
+  readonly batchId: string;
+  readonly batchName: string;
+  readonly sellerId: string;
+  readonly biddingType: BiddingCode;
+  /** begin, in days from today (may be negative) and the hour of day in China time */
+  readonly beginDay: number;
+  readonly beginHour: number;
+  /** how long bidding lasts, in hours */
+  readonly hours: number;
+  /** '1' percentage of the goods' value, '2' fixed amount, '3' whole batch */
+  readonly bondType: '1' | '2' | '3';
+  readonly sellerBond: number;
+  /** '00' prices include tax, '01' they exclude it */
+  readonly isFreeTaxBid: '00' | '01';
+  readonly offerType: string;
+  readonly lots: readonly SeedLot[];
+}
+
+/** A demo account's part in a lot: its batch is joined; the bid fields feed the own-lots list. */
+export interface SeedBid {
+  readonly loginName: string;
+  readonly priceInfoId: string;
+  /** the account's own price; absent when it has joined but not bid yet */
+  readonly myPrice?: number;
+  /** the lot's current price */
+  readonly nowPrice: number;
+  /** 1 = an entrusted ceiling stands */
+  readonly offerType?: 1 | 0;
+}
+
+export const BIDDING_NAMES: Readonly<Record<BiddingCode, string>> = {
+  1: '公开增价',
+  2: '自由报价',
+  4: '分量竞价',
+  5: '分量跟价',
+  6: '分量跟价',
+  7: '多轮定量报价',
+};
+
+export const SELLERS: readonly SeedSeller[] = [
+  { sellerId: 'S1001', sellerName: '山西宏晟焦化有限公司', memberCode: 'M100101' },
+  { sellerId: 'S1002', sellerName: '河北旭阳煤化工有限公司', memberCode: 'M100102' },
+  { sellerId: 'S1003', sellerName: '山东铁雄能源化工有限公司', memberCode: 'M100103' },
+  { sellerId: 'S1004', sellerName: '内蒙古乌海华信焦化有限公司', memberCode: 'M100104' },
+  { sellerId: 'S1005', sellerName: '河南金马能源化工有限公司', memberCode: 'M100105' },
+  { sellerId: 'S1006', sellerName: '山西介休三佳煤化有限公司', memberCode: 'M100106' },
+];
+
+export const PRODUCTS: readonly SeedProduct[] = [
+  { productCode: 'P01', productName: '煤焦油' },
+  { productCode: 'P02', productName: '工业萘' },
+  { productCode: 'P03', productName: '改质沥青' },
+  { productCode: 'P04', productName: '粗苯' },
+  { productCode: 'P05', productName: '纯苯' },
+  { productCode: 'P06', productName: '甲苯' },
+  { productCode: 'P07', productName: '二甲苯' },
+  { productCode: 'P08', productName: '洗油' },
+  { productCode: 'P09', productName: '蒽油' },
+];
+
+export const AREAS: readonly SeedArea[] = [
+  { areaCode: '140000', areaName: '山西省' },
+  { areaCode: '130000', areaName: '河北省' },
+  { areaCode: '370000', areaName: '山东省' },
+  { areaCode: '150000', areaName: '内蒙古自治区' },
+  { areaCode: '410000', areaName: '河南省' },
+];
+
+export const WAREHOUSES: readonly SeedWarehouse[] = [
+  { warehouseId: 'W01', warehouseName: '介休义安化工罐区', areaCode: '140000' },
+  { warehouseId: 'W02', warehouseName: '孝义梧桐储运库', areaCode: '140000' },
+  { warehouseId: 'W03', warehouseName: '邢台旭阳厂区罐区', areaCode: '130000' },
+  { warehouseId: 'W04', warehouseName: '唐山古冶化工库', areaCode: '130000' },
+  { warehouseId: 'W05', warehouseName: '滕州铁雄厂内罐区', areaCode: '370000' },
+  { warehouseId: 'W06', warehouseName: '乌海海勃湾化工库', areaCode: '150000' },
+  { warehouseId: 'W07', warehouseName: '平顶山金马储罐区', areaCode: '410000' },
+];
+
+type LotSpec = [
+  productCode: string,
+  warehouseId: string,
+  tons: number,
+  price: number,
+  extra?: Partial<Pick<SeedLot, 'minWeight' | 'weightGradient' | 'maxPurchase' | 'isAp' | 'bprice'>>,
+];
+
+function lots(batchId: string, deposit: number, specs: LotSpec[]): SeedLot[] {
+  return specs.map(([productCode, warehouseId, tons, price, extra], i) => ({
+    priceInfoId: `${batchId}-${String(i + 1).padStart(2, '0')}`,
+    productCode,
+    warehouseId,
+    tradingWeight: tons,
+    productPrice: price,
+    biddingGradient: price >= 5000 ? 20 : 10,
+    minWeight: extra?.minWeight ?? 0,
+    weightGradient: extra?.weightGradient ?? 0,
+    maxPurchase: extra?.maxPurchase ?? 0,
+    isAp: extra?.isAp ?? '0',
+    bprice: extra?.bprice ?? deposit,
+  }));
+}
+
+const split = { minWeight: 100, weightGradient: 50, maxPurchase: 1000 };
+
+export const BATCHES: readonly SeedBatch[] = [
+  {
+    batchId: 'B2401',
+    batchName: '宏晟焦化煤焦油公开竞价专场',
+    sellerId: 'S1001',
+    biddingType: 1,
+    beginDay: 0,
+    beginHour: 9,
+    hours: 10,
+    bondType: '2',
+    sellerBond: 50000,
+    isFreeTaxBid: '00',
+    offerType: '公开',
+    lots: lots('B2401', 50000, [
+      ['P01', 'W01', 2000, 3850],
+      ['P08', 'W01', 500, 4120],
+      ['P09', 'W02', 800, 3560],
+      ['P01', 'W02', 1500, 3800],
+    ]),
+  },
+  {
+    batchId: 'B2402',
+    batchName: '旭阳煤化工粗苯自由报价',
+    sellerId: 'S1002',
+    biddingType: 2,
+    beginDay: 0,
+    beginHour: 10,
+    hours: 8,
+    bondType: '2',
+    sellerBond: 30000,
+    isFreeTaxBid: '00',
+    offerType: '自由',
+    lots: lots('B2402', 30000, [
+      ['P04', 'W03', 1000, 6250],
+      ['P04', 'W04', 800, 6180],
+      ['P05', 'W03', 600, 7350],
+    ]),
+  },
+  {
+    batchId: 'B2403',
+    batchName: '铁雄能源改质沥青分量竞价',
+    sellerId: 'S1003',
+    biddingType: 4,
+    beginDay: 1,
+    beginHour: 9,
+    hours: 6,
+    bondType: '1',
+    sellerBond: 10,
+    isFreeTaxBid: '00',
+    offerType: '公开',
+    lots: lots('B2403', 10, [
+      ['P03', 'W05', 3000, 4650, split],
+      ['P03', 'W05', 2000, 4620, split],
+      ['P02', 'W05', 600, 5480, { ...split, maxPurchase: 600 }],
+    ]),
+  },
+  {
+    batchId: 'B2404',
+    batchName: '华信焦化工业萘分量竞价(自由报量)',
+    sellerId: 'S1004',
+    biddingType: 4,
+    beginDay: 0,
+    beginHour: 13,
+    hours: 5,
+    bondType: '2',
+    sellerBond: 40000,
+    isFreeTaxBid: '01',
+    offerType: '自由',
+    lots: lots('B2404', 40000, [
+      ['P02', 'W06', 900, 5320, { ...split, isAp: '1' }],
+      ['P09', 'W06', 700, 3480, { ...split, isAp: '1' }],
+      ['P01', 'W06', 1800, 3690, { ...split, isAp: '1' }],
+    ]),
+  },
+  {
+    batchId: 'B2405',
+    batchName: '金马能源纯苯分量跟价(公开)',
+    sellerId: 'S1005',
+    biddingType: 5,
+    beginDay: 2,
+    beginHour: 9,
+    hours: 8,
+    bondType: '3',
+    sellerBond: 100000,
+    isFreeTaxBid: '00',
+    offerType: '公开',
+    lots: lots('B2405', 100000, [
+      ['P05', 'W07', 1200, 7420, split],
+      ['P06', 'W07', 500, 6680, split],
+      ['P07', 'W07', 400, 6850, split],
+    ]),
+  },
+  {
+    batchId: 'B2406',
+    batchName: '三佳煤化甲苯分量跟价(自由)',
+    sellerId: 'S1006',
+    biddingType: 6,
+    beginDay: -1,
+    beginHour: 9,
+    hours: 48,
+    bondType: '1',
+    sellerBond: 8,
+    isFreeTaxBid: '01',
+    offerType: '自由',
+    lots: lots('B2406', 8, [
+      ['P06', 'W01', 600, 6590, split],
+      ['P07', 'W01', 300, 6720, split],
+      ['P04', 'W02', 900, 6150, split],
+    ]),
+  },
+  {
+    batchId: 'B2407',
+    batchName: '宏晟焦化洗油多轮定量报价',
+    sellerId: 'S1001',
+    biddingType: 7,
+    beginDay: 3,
+    beginHour: 10,
+    hours: 4,
+    bondType: '2',
+    sellerBond: 20000,
+    isFreeTaxBid: '00',
+    offerType: '定量',
+    lots: lots('B2407', 20000, [
+      ['P08', 'W02', 400, 4080, { ...split, maxPurchase: 400 }],
+      ['P09', 'W02', 500, 3520, { ...split, maxPurchase: 500 }],
+    ]),
+  },
+  {
+    batchId: 'B2408',
+    batchName: '旭阳煤化工煤焦油月度竞价',
+    sellerId: 'S1002',
+    biddingType: 1,
+    beginDay: 4,
+    beginHour: 9,
+    hours: 9,
+    bondType: '2',
+    sellerBond: 60000,
+    isFreeTaxBid: '01',
+    offerType: '公开',
+    lots: lots('B2408', 60000, [
+      ['P01', 'W03', 3000, 3720],
+      ['P01', 'W04', 2500, 3700],
+      ['P03', 'W04', 1200, 4580],
+      ['P02', 'W03', 500, 5350],
+    ]),
+  },
+  {
+    batchId: 'B2409',
+    batchName: '铁雄能源二甲苯自由报价',
+    sellerId: 'S1003',
+    biddingType: 2,
+    beginDay: -2,
+    beginHour: 9,
+    hours: 8,
+    bondType: '2',
+    sellerBond: 25000,
+    isFreeTaxBid: '00',
+    offerType: '自由',
+    lots: lots('B2409', 25000, [
+      ['P07', 'W05', 600, 6780],
+      ['P06', 'W05', 400, 6620],
+      ['P05', 'W05', 300, 7280],
+    ]),
+  },
+  {
+    batchId: 'B2410',
+    batchName: '华信焦化粗苯公开竞价',
+    sellerId: 'S1004',
+    biddingType: 1,
+    beginDay: 1,
+    beginHour: 14,
+    hours: 4,
+    bondType: '2',
+    sellerBond: 30000,
+    isFreeTaxBid: '00',
+    offerType: '公开',
+    lots: lots('B2410', 30000, [
+      ['P04', 'W06', 1500, 6080],
+      ['P04', 'W06', 1000, 6060],
+      ['P08', 'W06', 300, 4050],
+      ['P09', 'W06', 600, 3450],
+    ]),
+  },
+  {
+    batchId: 'B2411',
+    batchName: '金马能源改质沥青公开竞价',
+    sellerId: 'S1005',
+    biddingType: 1,
+    beginDay: 5,
+    beginHour: 9,
+    hours: 8,
+    bondType: '2',
+    sellerBond: 80000,
+    isFreeTaxBid: '00',
+    offerType: '公开',
+    lots: lots('B2411', 80000, [
+      ['P03', 'W07', 2500, 4700],
+      ['P03', 'W07', 2000, 4680],
+      ['P01', 'W07', 1800, 3760],
+      ['P02', 'W07', 400, 5420],
+    ]),
+  },
+  {
+    batchId: 'B2412',
+    batchName: '三佳煤化工业萘分量竞价',
+    sellerId: 'S1006',
+    biddingType: 4,
+    beginDay: 2,
+    beginHour: 14,
+    hours: 4,
+    bondType: '3',
+    sellerBond: 50000,
+    isFreeTaxBid: '01',
+    offerType: '公开',
+    lots: lots('B2412', 50000, [
+      ['P02', 'W01', 800, 5380, split],
+      ['P09', 'W02', 900, 3500, split],
+      ['P08', 'W02', 600, 4100, split],
+    ]),
+  },
+  {
+    batchId: 'B2413',
+    batchName: '宏晟焦化甲苯分量跟价',
+    sellerId: 'S1001',
+    biddingType: 5,
+    beginDay: -1,
+    beginHour: 14,
+    hours: 4,
+    bondType: '2',
+    sellerBond: 20000,
+    isFreeTaxBid: '00',
+    offerType: '公开',
+    lots: lots('B2413', 20000, [
+      ['P06', 'W01', 500, 6600, split],
+      ['P05', 'W01', 400, 7380, split],
+      ['P07', 'W02', 300, 6800, split],
+    ]),
+  },
+  {
+    batchId: 'B2414',
+    batchName: '旭阳煤化工蒽油多轮定量报价',
+    sellerId: 'S1002',
+    biddingType: 7,
+    beginDay: 6,
+    beginHour: 10,
+    hours: 6,
+    bondType: '2',
+    sellerBond: 30000,
+    isFreeTaxBid: '01',
+    offerType: '定量',
+    lots: lots('B2414', 30000, [
+      ['P09', 'W03', 1000, 3480, { ...split, maxPurchase: 1000 }],
+      ['P08', 'W04', 500, 4060, { ...split, maxPurchase: 500 }],
+      ['P01', 'W04', 2000, 3710, { ...split, maxPurchase: 2000 }],
+    ]),
+  },
+];
+
+/** Lots the demo accounts take part in: joining a lot's batch joins all of its lots. */
+export const BIDS: readonly SeedBid[] = [
+  // demo_buyer: leading, behind, an entrusted ceiling, and modes where the own price is shown
+  { loginName: 'demo_buyer', priceInfoId: 'B2401-01', myPrice: 3890, nowPrice: 3890 },
+  { loginName: 'demo_buyer', priceInfoId: 'B2401-02', myPrice: 4130, nowPrice: 4160, offerType: 1 },
+  { loginName: 'demo_buyer', priceInfoId: 'B2401-03', nowPrice: 3560 },
+  { loginName: 'demo_buyer', priceInfoId: 'B2402-01', myPrice: 6280, nowPrice: 6280 },
+  { loginName: 'demo_buyer', priceInfoId: 'B2404-01', myPrice: 5340, nowPrice: 5360 },
+  { loginName: 'demo_buyer', priceInfoId: 'B2406-01', myPrice: 6610, nowPrice: 6630 },
+  { loginName: 'demo_buyer', priceInfoId: 'B2407-01', nowPrice: 4080 },
+  { loginName: 'demo_buyer', priceInfoId: 'B2410-01', myPrice: 6100, nowPrice: 6120 },
+  // demo_trader
+  { loginName: 'demo_trader', priceInfoId: 'B2409-01', myPrice: 6800, nowPrice: 6800 },
+  { loginName: 'demo_trader', priceInfoId: 'B2413-01', myPrice: 6620, nowPrice: 6650 },
+];
+
+const HOUR = 3_600_000;
+const CHINA_OFFSET = 8 * HOUR;
+
+/** Midnight of the current day in China time, as an instant. */
+export function chinaDayStart(now: number): number {
+  const shifted = now + CHINA_OFFSET;
+  return shifted - (((shifted % (24 * HOUR)) + 24 * HOUR) % (24 * HOUR)) - CHINA_OFFSET;
+}
+
+/** The begin and end instants of a batch, relative to the day of `now`. */
+export function batchTimes(batch: SeedBatch, now: number): { begin: number; end: number } {
+  const begin = chinaDayStart(now) + batch.beginDay * 24 * HOUR + batch.beginHour * HOUR;
+  return { begin, end: begin + batch.hours * HOUR };
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in China time, as the platform preformats its times. */
+export function chinaTimeText(instant: number): string {
+  const d = new Date(instant + CHINA_OFFSET);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
+    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  );
+}

@@ -1,0 +1,3 @@
+// The kit's overlay controllers, loaded on first use: the welcome screen needs none of them.
+export { alertController, loadingController, popoverController, toastController } from '@ionic/vue';
+export { default as PopoverView } from './views/PopoverView.vue';

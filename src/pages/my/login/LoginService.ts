@@ -1,0 +1,71 @@
+import type { ApiResult } from '../../../model/ApiResult';
+import type { SecureStoreBridge } from '../../../platform/bridges';
+import type { FetchFn } from '../../../service/HttpService';
+import type { StorageService } from '../../../service/StorageService';
+import { Constants } from '../../../utils/Constants';
+
+export const LOGIN_PATH = '/api/userLogin';
+
+/**
+ * Sends the login form and keeps the token it gives. It posts by itself rather than through the
+ * server gateway: the login carries no token and its reply must store one.
+ */
+export class LoginService {
+  constructor(
+    private readonly storage: StorageService,
+    private readonly secureStore: SecureStoreBridge,
+    private readonly fetchFn: FetchFn,
+    private readonly base: string = Constants.serverUrl,
+  ) {
+    // Stateless; frozen so that the reactive screen holding it leaves it alone.
+    Object.freeze(this);
+  }
+
+  /** The remembered password, once the secure store answers; undefined when there is none. */
+  async getUserPw(): Promise<string | undefined> {
+    const value = await this.secureStore.get(Constants.user_pw);
+    return value === undefined || value === '' ? undefined : value;
+  }
+
+  /**
+   * Remembers the name and password whatever comes of it, posts the login, and on success stores
+   * the token before the caller sees the reply. Completes with undefined when nothing usable came.
+   */
+  async userLogin(userName: string, password: string): Promise<ApiResult | undefined> {
+    this.storage.write(Constants.user_name, userName);
+    void this.secureStore.set(Constants.user_pw, password);
+    const reply = await this.post({ userName, passWord: password, domainCode: Constants.domain_code });
+    if (reply?.success === true) this.storage.write(Constants.user_token_key, reply.data);
+    return reply;
+  }
+
+  private async post(body: { userName: string; passWord: string; domainCode: string }): Promise<ApiResult | undefined> {
+    let response: Response;
+    try {
+      response = await this.fetchFn(this.base + LOGIN_PATH, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        cache: 'no-store',
+      });
+    } catch {
+      return this.failed('network');
+    }
+    if (response.status < 200 || response.status > 299) return this.failed(`status ${response.status}`);
+    let value: unknown;
+    try {
+      value = JSON.parse(await response.text());
+    } catch {
+      return this.failed('not-json');
+    }
+    // The reply must be an envelope: null, a bare number or text, or a list is no reply.
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return this.failed('not an envelope');
+    return value as ApiResult;
+  }
+
+  /** Never the body: it holds the password. */
+  private failed(kind: string): undefined {
+    console.warn(`[login] POST ${LOGIN_PATH} failed: ${kind}`);
+    return undefined;
+  }
+}
