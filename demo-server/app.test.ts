@@ -33,7 +33,7 @@ describe('control path', () => {
 
   it('logs method, path, raw query, authorization and body in order, but not its own requests', async () => {
     const app = createDemoApp({ control: true });
-    await app.request(`${BASE}/api/bdt?name=%E7%B2%97%E8%8B%AF&page=1&empty=`, {
+    await app.request(`${BASE}/api/no-such-path?name=%E7%B2%97%E8%8B%AF&page=1&empty=`, {
       headers: { Authorization: 'buyer-abc' },
     });
     await app.request(`${BASE}/my/save`, { method: 'POST', body: '{"a":"甲"}' });
@@ -42,7 +42,7 @@ describe('control path', () => {
     expect(log).toEqual([
       {
         method: 'GET',
-        path: '/api/bdt',
+        path: '/api/no-such-path',
         query: 'name=%E7%B2%97%E8%8B%AF&page=1&empty=',
         authorization: 'buyer-abc',
         body: '',
@@ -71,35 +71,35 @@ describe('control path', () => {
     const app = createDemoApp({ control: true });
     const res0 = await app.request(
       `${BASE}/__control/script`,
-      post({ method: 'GET', path: '/api/bdt', kind, ...extra }),
+      post({ method: 'GET', path: '/api/no-such-path', kind, ...extra }),
     );
     expect(res0.status).toBe(200);
 
-    const res = await app.request(`${BASE}/api/bdt?page=1`);
+    const res = await app.request(`${BASE}/api/no-such-path?page=1`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     if (type === 'text/html') expect(await res.text()).toMatch(/<html/i);
     else expect(await res.json()).toEqual(body === null ? null : expect.objectContaining(body));
 
     // used up: the next one is the real (here: unknown path) reply
-    expect((await app.request(`${BASE}/api/bdt`)).status).toBe(404);
+    expect((await app.request(`${BASE}/api/no-such-path`)).status).toBe(404);
   });
 
   it('applies a script only to its method and path, for the given number of times', async () => {
     const app = createDemoApp({ control: true });
     await app.request(
       `${BASE}/__control/script`,
-      post({ method: 'POST', path: '/api/bdt', kind: 'expired', times: 2 }),
+      post({ method: 'POST', path: '/api/no-such-path', kind: 'expired', times: 2 }),
     );
     const code = async (method: string, path: string) => {
       const res = await app.request(`${BASE}${path}`, { method });
       return res.status === 200 ? ((await res.json()) as { errorCode: string }).errorCode : res.status;
     };
-    expect(await code('GET', '/api/bdt')).toBe(404);
-    expect(await code('POST', '/api/bdt/more')).toBe(404);
-    expect(await code('POST', '/api/bdt')).toBe('999');
-    expect(await code('POST', '/api/bdt')).toBe('999');
-    expect(await code('POST', '/api/bdt')).toBe(404);
+    expect(await code('GET', '/api/no-such-path')).toBe(404);
+    expect(await code('POST', '/api/no-such-path/more')).toBe(404);
+    expect(await code('POST', '/api/no-such-path')).toBe('999');
+    expect(await code('POST', '/api/no-such-path')).toBe('999');
+    expect(await code('POST', '/api/no-such-path')).toBe(404);
   });
 
   it('delays the real reply', async () => {
@@ -119,13 +119,13 @@ describe('control path', () => {
   });
 
   it.each([
-    [{ method: 'PUT', path: '/api/bdt', kind: 'null' }],
+    [{ method: 'PUT', path: '/api/no-such-path', kind: 'null' }],
     [{ method: 'GET', path: 'api/bdt', kind: 'null' }],
-    [{ method: 'GET', path: '/api/bdt?x=1', kind: 'null' }],
-    [{ method: 'GET', path: '/tarn-app-web/api/bdt', kind: 'null' }],
-    [{ method: 'GET', path: '/api/bdt', kind: 'boom' }],
-    [{ method: 'GET', path: '/api/bdt', kind: 'delay' }],
-    [{ method: 'GET', path: '/api/bdt', kind: 'null', times: 0 }],
+    [{ method: 'GET', path: '/api/no-such-path?x=1', kind: 'null' }],
+    [{ method: 'GET', path: '/tarn-app-web/api/no-such-path', kind: 'null' }],
+    [{ method: 'GET', path: '/api/no-such-path', kind: 'boom' }],
+    [{ method: 'GET', path: '/api/no-such-path', kind: 'delay' }],
+    [{ method: 'GET', path: '/api/no-such-path', kind: 'null', times: 0 }],
   ])('refuses the unusable script %o', async (script) => {
     const app = createDemoApp({ control: true });
     expect((await app.request(`${BASE}/__control/script`, post(script))).status).toBe(400);
@@ -133,11 +133,11 @@ describe('control path', () => {
 
   it('resets scripts, log and issued tokens', async () => {
     const app = createDemoApp({ control: true });
-    await app.request(`${BASE}/__control/script`, post({ method: 'GET', path: '/api/bdt', kind: 'null' }));
+    await app.request(`${BASE}/__control/script`, post({ method: 'GET', path: '/api/no-such-path', kind: 'null' }));
     await app.request(`${BASE}/api/other`);
     await app.request(`${BASE}/__control/reset`, { method: 'POST' });
     expect(await (await app.request(`${BASE}/__control/log`)).json()).toEqual([]);
-    expect((await app.request(`${BASE}/api/bdt`)).status).toBe(404);
+    expect((await app.request(`${BASE}/api/no-such-path`)).status).toBe(404);
   });
 });
 

@@ -139,27 +139,29 @@ describe('entry load', () => {
 });
 
 describe('refusals and their toasts', () => {
-  it.each<[string, (h: BdtPage) => void, string, string, number]>([
-    ['entry lot page', (h) => h.searchs(), '/api/bdt', '数据返回异常.', 1000],
-    ['物资列表', (h) => h.show1(), '/api/bdt', '物资列表返回数据错误.', 3000],
-    ['场次列表', (h) => h.show2(), '/api/bdtinfo', '场次列表返回数据错误.', 3000],
-    ['我的竞价 chips', (h) => h.show3(), '/api/JYpro', '我的竞价产品信息返回数据错误.', 3000],
-    ['我的竞价 lots', (h) => h.show3(), '/api/bdtJY', '我的竞价产品列表返回数据错误.', 3000],
-    ['全部', (h) => h.showProAll(), '/api/bdtJY', '数据返回错误.', 3000],
-    ['a chip', (h) => h.selectInfoByproCode('P01'), '/biddinfo/bdtJY', '竞价交易产品列表返回数据错误.', 3000],
-    ['lot filter query', (h) => h.getMaterialByselect(), '/api/bdt', '根据条件查询物资列表返回数据错误.', 3000],
-    ['batch filter query', (h) => h.getScreeningsByselect(), '/api/bdtinfo', '根据条件查询场次列表返回数据错误.', 3000],
-  ])('%s refused: its toast and the list kept', async (_name, act, path, message, duration) => {
+  type ListField = 'materialList' | 'screeningsList' | 'bdtjyList' | 'myProductList';
+  it.each<[string, (h: BdtPage) => void, string, string, number, ListField]>([
+    ['entry lot page', (h) => h.searchs(), '/api/bdt', '数据返回异常.', 1000, 'materialList'],
+    ['物资列表', (h) => h.show1(), '/api/bdt', '物资列表返回数据错误.', 3000, 'materialList'],
+    ['场次列表', (h) => h.show2(), '/api/bdtinfo', '场次列表返回数据错误.', 3000, 'screeningsList'],
+    ['我的竞价 chips', (h) => h.show3(), '/api/JYpro', '我的竞价产品信息返回数据错误.', 3000, 'myProductList'],
+    ['我的竞价 lots', (h) => h.show3(), '/api/bdtJY', '我的竞价产品列表返回数据错误.', 3000, 'bdtjyList'],
+    ['全部', (h) => h.showProAll(), '/api/bdtJY', '数据返回错误.', 3000, 'bdtjyList'],
+    ['a chip', (h) => h.selectInfoByproCode('P01'), '/biddinfo/bdtJY', '竞价交易产品列表返回数据错误.', 3000, 'bdtjyList'],
+    ['lot filter query', (h) => h.getMaterialByselect(), '/api/bdt', '根据条件查询物资列表返回数据错误.', 3000, 'materialList'],
+    ['batch filter query', (h) => h.getScreeningsByselect(), '/api/bdtinfo', '根据条件查询场次列表返回数据错误.', 3000, 'screeningsList'],
+  ])('%s refused: its toast and the list kept', async (_name, act, path, message, duration, field) => {
     const hall = await hallTab();
-    const before = { lots: hall.materialList, batches: hall.screeningsList, mine: hall.bdtjyList };
+    const before = hall[field];
     app.server.onceOn('GET', path, refused('x'));
     act(hall);
     await settle();
     expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([[message, duration]]);
     expect(app.overlays.lastToast()!.closeButton).toBe(true);
-    expect(hall.materialList).toBe(before.lots);
-    expect(hall.screeningsList).toBe(before.batches);
-    expect(hall.bdtjyList).toBe(before.mine);
+    expect(hall[field]).toBe(before);
+    // the toast closes by itself after its time
+    await vi.advanceTimersByTimeAsync(duration);
+    expect(app.overlays.lastToast()!.dismissed).toBe(true);
   });
 
   it('shows nothing when the entry load of batches, chips and own lots is refused, or nothing comes back', async () => {
@@ -473,7 +475,8 @@ describe('row taps', () => {
     const hall = await hallTab();
     await hall.gotoBondInfo({ ...lot, responseState: state });
     expect(app.top()).toBeInstanceOf(LoginPage);
-    expect((app.top() as { params: object }).params).toEqual({});
+    // the login screen gets none of the deposit screen's parameters
+    expect((app.top() as { detailsId?: unknown }).detailsId).toBeUndefined();
   });
 
   it('a lot not joined opens the deposit screen when signed in, with syflag as its flag', async () => {
