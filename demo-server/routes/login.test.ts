@@ -47,8 +47,8 @@ describe('push registration and sign-out', () => {
   it('registers a device only for a valid token, and the token is gone after sign-out', async () => {
     const app = createDemoApp();
     const token = (await (await login(app, form('demo_trader', 'Tarn@2024'))).json()).data as string;
-    const regin = (auth: string, query = 'registrationID=1a0018970a&packName=com.example.app') =>
-      app.request(`${BASE}/jpush/reginJpush?${query}`, { headers: { Authorization: auth } }).then((r) => r.json());
+    const regin = async (auth: string, query = 'registrationID=1a0018970a&packName=com.example.app') =>
+      (await app.request(`${BASE}/jpush/reginJpush?${query}`, { headers: { Authorization: auth } })).json();
 
     expect(await regin(token)).toMatchObject({ success: true });
     expect(await regin(token, 'registrationID=&packName=x')).toMatchObject({ success: false });

@@ -10,5 +10,5 @@ import type { App } from 'vue';
 export { IonApp };
 
 export function installIonic(app: App): void {
-  void IonicVue.install(app, { mode: 'ios', backButtonText: '', swipeBackEnabled: false });
+  app.use(IonicVue, { mode: 'ios', backButtonText: '', swipeBackEnabled: false });
 }

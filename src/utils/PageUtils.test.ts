@@ -46,4 +46,14 @@ describe('login gate', () => {
     app.storage.write(Constants.user_name, 'zhangsan');
     expect(PageUtils.getUserName()).toBe('zhangsan');
   });
+
+  it('reads the remembered password from the secure store only', async () => {
+    const app = createTestApp({
+      bridges: { secure: { [Constants.user_pw]: 'pw-1' } },
+      stored: { [Constants.user_pw]: '"not-here"' },
+    });
+    await expect(PageUtils.getUserPw()).resolves.toBe('pw-1');
+    app.bridges.secureValues.set(Constants.user_pw, '');
+    await expect(PageUtils.getUserPw()).resolves.toBeUndefined();
+  });
 });

@@ -25,4 +25,10 @@ export class PageUtils {
     const value = appEnv().services.storage.read(Constants.user_name);
     return value === undefined || value === '' ? undefined : String(value);
   }
+
+  /** The remembered password from the secure credential store, once it answers. */
+  static async getUserPw(): Promise<string | undefined> {
+    const value = await appEnv().bridges.secureStore.get(Constants.user_pw);
+    return value === undefined || value === '' ? undefined : value;
+  }
 }

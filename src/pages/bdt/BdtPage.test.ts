@@ -6,12 +6,13 @@ import { TabsPage } from '../tabs/TabsPage';
 import { areaPage } from './areaPage';
 import { BdtinfoPage } from './BdtinfoPage';
 import { BdtPage } from './BdtPage';
-import type { BdtPageParams } from './bdtTypes';
+import type { BdtMaterial, BdtPageParams } from './bdtTypes';
 import { BondinfoPage } from './BondinfoPage';
 import { OfferinfoPage } from './OfferinfoPage';
 import { proPage } from './proPage';
 import { sellerPage } from './sellerPage';
 import { timeSelPage } from './timeSelPage';
+import { withLocalDate } from './timeRange';
 
 const EMPTY_KEYS = 'sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=';
 const LOTS_1_KEYS = `/api/bdt?currentPage=1&pageSize=5&${EMPTY_KEYS}`;
@@ -401,7 +402,7 @@ describe('next page', () => {
 });
 
 describe('hasmore', () => {
-  it.each<[string, object[], boolean]>([
+  it.each<[string, BdtMaterial[], boolean]>([
     ['an empty list', [], false],
     ['last page 2 of 3', [{ page: 1, total: 3 }, { page: 2, total: 3 }], true],
     ['last page 3 of 3', [{ page: 1, total: 3 }, { page: 3, total: 3 }], false],
@@ -580,10 +581,12 @@ describe('filter popovers applied by the hall', () => {
     time.pickStart('2025-03-01');
     time.ok();
     await done;
-    expect(hall.startTime).toBe('2025-03-01T02:30:00.000Z');
+    // the picked local date at the local time of day of opening
+    const start = withLocalDate('2025-03-10T02:30:00.000Z', '2025-03-01');
+    expect(hall.startTime).toBe(start);
     expect(hall.endTime).toBe('2025-03-10T02:30:00.000Z');
     expect(app.server.urls).toEqual([
-      '/api/bdtinfo?currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=2025-03-01T02%3A30%3A00.000Z&endTime=2025-03-10T02%3A30%3A00.000Z&queryText=',
+      `/api/bdtinfo?currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=${encodeURIComponent(start)}&endTime=2025-03-10T02%3A30%3A00.000Z&queryText=`,
     ]);
   });
 });

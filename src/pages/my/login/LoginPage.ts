@@ -106,7 +106,7 @@ export class LoginPage {
   }
 
   private async fillPassword(): Promise<void> {
-    const remembered = await this.loginService.getUserPw();
+    const remembered = await PageUtils.getUserPw();
     if (remembered === undefined || this.passwordEdited || this.passWord !== '') return;
     this.passWord = remembered;
   }

@@ -21,12 +21,6 @@ export class LoginService {
     Object.freeze(this);
   }
 
-  /** The remembered password, once the secure store answers; undefined when there is none. */
-  async getUserPw(): Promise<string | undefined> {
-    const value = await this.secureStore.get(Constants.user_pw);
-    return value === undefined || value === '' ? undefined : value;
-  }
-
   /**
    * Remembers the name and password whatever comes of it, posts the login, and on success stores
    * the token before the caller sees the reply. Completes with undefined when nothing usable came.
