@@ -5,7 +5,7 @@ import { expect, test, type DemoControl } from './fixtures';
 const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
 const rows = (page: Page) => screen(page).getByTestId('bdt-row');
 
-export async function openHall(page: Page): Promise<Locator> {
+async function openHall(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.getByTestId('welcome-countdown').tap();
   await page.getByTestId('tab-bdt').tap();

@@ -57,11 +57,10 @@ describe('welcome screen', () => {
   });
 
   it('leaves no timer running once it has been left, and makes one frame for a tap and a tick together', async () => {
-    vi.advanceTimersByTime(6000);
-    // The tick at 6 s and a tap in the same moment, before the frame has been made.
     const setRoot = vi.spyOn(app.root, 'setRoot');
-    void welcome.goToHome();
-    await settle();
+    vi.advanceTimersByTime(6000);
+    // A tap right after the tick of 6 s.
+    await welcome.goToHome();
     const frame = app.root.getActive();
     expect(setRoot).toHaveBeenCalledTimes(1);
     expect(frame).toBeInstanceOf(TabsPage);

@@ -2,10 +2,7 @@ import type { NavStack } from '../../framework/NavStack';
 import type { ScreenContext } from '../../framework/types';
 import type { Bridges } from '../../platform/bridges';
 import { cancel, every, type TimerId } from '../../utils/timers';
-
-// The tab frame, and every screen behind it, loads while the slides show: the first screen only
-// needs this one.
-const loadTabs = () => import('../tabs/TabsPage').then((m) => m.TabsPage);
+import { TabsPage } from '../tabs/TabsPage';
 
 export const WELCOME_SLIDES = ['tarn/images/start1.png', 'tarn/images/start2.png'] as const;
 export const SLIDE_PERIOD_MS = 3000;
@@ -30,7 +27,6 @@ export class WelcomePage {
   }
 
   onLoad(): void {
-    void loadTabs();
     this.slideTimer = every(SLIDE_PERIOD_MS, () => this.nextSlide());
   }
 
@@ -63,7 +59,7 @@ export class WelcomePage {
     if (this.done) return Promise.resolve();
     this.done = true;
     this.stopTimers();
-    return loadTabs().then((TabsPage) => this.nav.setRoot(TabsPage));
+    return this.nav.setRoot(TabsPage);
   }
 
   private stopTimers(): void {
