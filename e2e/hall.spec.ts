@@ -82,29 +82,29 @@ test.describe('auction hall', () => {
     await hall.getByTestId('bdt-filter-time').tap();
     const time = page.getByTestId('bdt-pop-time');
     await expect(time).toBeVisible();
-    await time.getByTestId('bdt-time-start').locator('button').first().tap();
+    await expect(time.getByTestId('bdt-time-start')).toHaveText(/^\s*\d{4}-\d{2}-\d{2}\s*$/);
+    await time.getByTestId('bdt-time-start').tap();
     const picker = page.getByTestId('bdt-time-start-picker');
     await expect(picker).toHaveClass(/datetime-ready/);
-    const now = new Date();
-    const day1 = picker.locator(
-      `.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
-    );
+    // the device's calendar, not the test runner's
+    const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
+    const day1 = picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`);
     // the calendar scrolls sideways between months; a click on the day itself avoids landing on a neighbour
     await day1.dispatchEvent('click');
     await picker.getByText('确定', { exact: true }).tap();
     await expect(picker).toBeHidden();
+    await expect(time.getByTestId('bdt-time-start')).toHaveText(`${year}-${String(month).padStart(2, '0')}-01`);
     await control.clearLog();
     await time.getByTestId('bdt-time-ok').tap();
     await expect(time).toBeHidden();
     await expect.poll(async () => (await queries(control, '/api/bdt')).length).toBe(1);
     const [timed] = await queries(control, '/api/bdt');
     const params = new URLSearchParams(timed);
-    const start = new Date(params.get('startTime')!);
-    expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([
-      now.getFullYear(),
-      now.getMonth(),
-      1,
-    ]);
+    const startDay = await page.evaluate((iso) => {
+      const d = new Date(iso);
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    }, params.get('startTime')!);
+    expect(startDay).toEqual([year, month, 1]);
     expect(Date.parse(params.get('endTime')!)).toBeGreaterThan(Date.parse(params.get('startTime')!));
     expect(params.get('sellerResult')).toBe('S1002');
     // the rows are the ones the server gives for that query

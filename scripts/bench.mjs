@@ -115,6 +115,41 @@ const measurements = [
       return page.evaluate(() => window.__tarnWelcomePainted);
     },
   },
+  {
+    name: 'hall page appended at 40 rows',
+    describe:
+      "main-thread task time (DevTools Performance.getMetrics TaskDuration) from scrolling the auction hall's lot " +
+      'list, holding 40 rows, to its end until the 45th row is rendered and a frame has passed: the 500 ms wait ' +
+      'is idle, so the figure is the scroll handling, the reply and the rendering of the appended page',
+    async run(page, baseURL) {
+      const rows = page.locator('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]');
+      const content = page.locator('.tarn-page:not(.tarn-hidden) ion-content').filter({ visible: true }).last();
+      const toEnd = () => content.evaluate((el) => el.scrollToBottom(0));
+      const loaderIdle = () =>
+        page.waitForFunction(() => !document.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
+      await page.goto(baseURL);
+      await page.getByTestId('welcome-countdown').tap();
+      await page.getByTestId('tab-bdt').tap();
+      await page.getByTestId('bdt-seg-lots').tap();
+      await rows.nth(4).waitFor();
+      for (let count = 10; count <= 40; count += 5) {
+        await loaderIdle();
+        await toEnd();
+        await rows.nth(count - 1).waitFor({ timeout: 30_000 });
+      }
+      await loaderIdle();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const taskSeconds = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const before = await taskSeconds();
+      await toEnd();
+      await rows.nth(44).waitFor({ timeout: 30_000 });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const after = await taskSeconds();
+      return (after - before) * 1000;
+    },
+  },
 ];
 
 async function browserFigures(baseURL, executablePath) {

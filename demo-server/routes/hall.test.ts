@@ -79,7 +79,10 @@ describe('hall filters', () => {
     ['sellerResult=S1002', (r: Row) => r.company === '河北旭阳煤化工有限公司'],
     ['productResult=P04', (r: Row) => r.productName === '粗苯'],
     [`areaResult=${encodeURIComponent('内蒙古自治区')}`, (r: Row) => String(r.warehouseName).startsWith('乌海')],
-    [`queryText=${encodeURIComponent('沥青')}`, (r: Row) => r.productName === '改质沥青' || String(r.batchName).includes('沥青')],
+    [
+      `queryText=${encodeURIComponent('沥青')}`,
+      (r: Row) => r.productName === '改质沥青' || String(r.batchName).includes('沥青'),
+    ],
     [`queryText=${encodeURIComponent('金马')}`, (r: Row) => String(r.company).includes('金马')],
   ])('lots by %s', async (query, holds) => {
     const rows = await allPages(`/api/bdt?${query}`);
@@ -123,9 +126,12 @@ describe('join state and the own lots', () => {
     const signedIn = await allPages('/api/bdt', buyerToken);
     for (const r of signedIn) expect(r.responseState).toBe(joined.has(String(r.batchId)) ? 1 : 2);
     const batches = await allPages('/api/bdtinfo', buyerToken);
-    expect(batches.filter((b) => b.forcedTerminationReason === 1).map((b) => b.batchId).sort()).toEqual(
-      [...joined].sort(),
-    );
+    expect(
+      batches
+        .filter((b) => b.forcedTerminationReason === 1)
+        .map((b) => b.batchId)
+        .sort(),
+    ).toEqual([...joined].sort());
     const anonymous = await allPages('/api/bdt');
     expect(anonymous.every((r) => r.responseState === 2)).toBe(true);
     const stale = await allPages('/api/bdt', 'buyer-not-issued');
@@ -144,7 +150,10 @@ describe('join state and the own lots', () => {
   });
 
   it('refuses the signed-in paths without a valid token', async () => {
-    for (const path of ['/biddinfo/bdtJY?currentPage=1&pageSize=5&type=2', '/biddinfo/JYpro?currentPage=1&pageSize=5&type=1']) {
+    for (const path of [
+      '/biddinfo/bdtJY?currentPage=1&pageSize=5&type=2',
+      '/biddinfo/JYpro?currentPage=1&pageSize=5&type=1',
+    ]) {
       expect(await get(path)).toMatchObject({ success: false, errorCode: '999', msg: '登录已失效' });
       expect(await get(path, 'buyer-forged')).toMatchObject({ success: false, errorCode: '999' });
     }

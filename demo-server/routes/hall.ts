@@ -198,7 +198,8 @@ function ownLots(account: DemoAccount, productCode: string, now: number) {
 function ownProducts(account: DemoAccount, now: number) {
   const seen = new Map<string, { productCode: string; productName: string }>();
   for (const row of ownLots(account, '', now)) {
-    if (!seen.has(row.productCode)) seen.set(row.productCode, { productCode: row.productCode, productName: row.productName });
+    if (!seen.has(row.productCode))
+      seen.set(row.productCode, { productCode: row.productCode, productName: row.productName });
   }
   return [...seen.values()];
 }
@@ -210,7 +211,8 @@ function ownReply(c: Context, account: DemoAccount | undefined) {
   if (!account) return c.json(ok([]));
   const { page, pageSize } = paging(c);
   const now = Date.now();
-  const rows = type === '1' ? ownProducts(account, now) : ownLots(account, (c.req.query('productCode') ?? '').trim(), now);
+  const rows =
+    type === '1' ? ownProducts(account, now) : ownLots(account, (c.req.query('productCode') ?? '').trim(), now);
   return c.json(ok(pageFormC(rows, page, pageSize)));
 }
 

@@ -22,8 +22,10 @@ const OWN_PUBLIC = '/api/bdtJY?currentPage=1&pageSize=5&type=2';
 
 const page = (req: RecordedRequest) => Number(new URLSearchParams(req.query).get('currentPage'));
 /** Five rows of the requested page of a three-page list, tagged with the path. */
-const rowsFor = (tag: string) => (req: RecordedRequest): Reply =>
-  ok(Array.from({ length: 5 }, (_, i) => ({ id: `${tag}${page(req)}-${i}`, page: page(req), total: 3 })));
+const rowsFor =
+  (tag: string) =>
+  (req: RecordedRequest): Reply =>
+    ok(Array.from({ length: 5 }, (_, i) => ({ id: `${tag}${page(req)}-${i}`, page: page(req), total: 3 })));
 
 let app: TestApp;
 
@@ -76,22 +78,36 @@ describe('entry load', () => {
   });
 
   it.each<[string, BdtPageParams, string[], string]>([
-    ['flag sy (home chip)', { productCode: 'P04', productName: '粗苯', sear: '', flag: 'sy', syflag: '0' }, [
-      '/api/bdt?currentPage=1&pageSize=5&sellerResult=&productResult=P04&areaResult=&startTime=&endTime=&queryText=',
-    ], 'lots'],
+    [
+      'flag sy (home chip)',
+      { productCode: 'P04', productName: '粗苯', sear: '', flag: 'sy', syflag: '0' },
+      ['/api/bdt?currentPage=1&pageSize=5&sellerResult=&productResult=P04&areaResult=&startTime=&endTime=&queryText='],
+      'lots',
+    ],
     ['flag sy without a product ("更多+")', { flag: 'sy', syflag: '0' }, [LOTS_1_KEYS], 'lots'],
-    ['a search from home', { productCode: '', productName: '', sear: '沥青' }, [
-      `/api/bdt?currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=${encodeURIComponent('沥青')}`,
-      `/api/bdtinfo?currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=${encodeURIComponent('沥青')}`,
-      CHIPS,
-      OWN_PUBLIC,
-    ], 'batches'],
-    ['a product code without a name applies no product filter', { productCode: 'P04', productName: '' }, [
-      LOTS_1_KEYS, BATCHES_1_KEYS, CHIPS, OWN_PUBLIC,
-    ], 'batches'],
-    ['isflag 1001 switches to the lots first', { isflag: '1001' }, [
-      '/api/bdt?currentPage=1&pageSize=5', LOTS_1_KEYS, BATCHES_1_KEYS, CHIPS, OWN_PUBLIC,
-    ], 'lots'],
+    [
+      'a search from home',
+      { productCode: '', productName: '', sear: '沥青' },
+      [
+        `/api/bdt?currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=${encodeURIComponent('沥青')}`,
+        `/api/bdtinfo?currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=${encodeURIComponent('沥青')}`,
+        CHIPS,
+        OWN_PUBLIC,
+      ],
+      'batches',
+    ],
+    [
+      'a product code without a name applies no product filter',
+      { productCode: 'P04', productName: '' },
+      [LOTS_1_KEYS, BATCHES_1_KEYS, CHIPS, OWN_PUBLIC],
+      'batches',
+    ],
+    [
+      'isflag 1001 switches to the lots first',
+      { isflag: '1001' },
+      ['/api/bdt?currentPage=1&pageSize=5', LOTS_1_KEYS, BATCHES_1_KEYS, CHIPS, OWN_PUBLIC],
+      'lots',
+    ],
   ])('%s', async (_name, params, urls, segment) => {
     const hall = await pushedHall(params);
     expect(app.server.urls).toEqual(urls);
@@ -148,9 +164,30 @@ describe('refusals and their toasts', () => {
     ['我的竞价 chips', (h) => h.show3(), '/api/JYpro', '我的竞价产品信息返回数据错误.', 3000, 'myProductList'],
     ['我的竞价 lots', (h) => h.show3(), '/api/bdtJY', '我的竞价产品列表返回数据错误.', 3000, 'bdtjyList'],
     ['全部', (h) => h.showProAll(), '/api/bdtJY', '数据返回错误.', 3000, 'bdtjyList'],
-    ['a chip', (h) => h.selectInfoByproCode('P01'), '/biddinfo/bdtJY', '竞价交易产品列表返回数据错误.', 3000, 'bdtjyList'],
-    ['lot filter query', (h) => h.getMaterialByselect(), '/api/bdt', '根据条件查询物资列表返回数据错误.', 3000, 'materialList'],
-    ['batch filter query', (h) => h.getScreeningsByselect(), '/api/bdtinfo', '根据条件查询场次列表返回数据错误.', 3000, 'screeningsList'],
+    [
+      'a chip',
+      (h) => h.selectInfoByproCode('P01'),
+      '/biddinfo/bdtJY',
+      '竞价交易产品列表返回数据错误.',
+      3000,
+      'bdtjyList',
+    ],
+    [
+      'lot filter query',
+      (h) => h.getMaterialByselect(),
+      '/api/bdt',
+      '根据条件查询物资列表返回数据错误.',
+      3000,
+      'materialList',
+    ],
+    [
+      'batch filter query',
+      (h) => h.getScreeningsByselect(),
+      '/api/bdtinfo',
+      '根据条件查询场次列表返回数据错误.',
+      3000,
+      'screeningsList',
+    ],
   ])('%s refused: its toast and the list kept', async (_name, act, path, message, duration, field) => {
     const hall = await hallTab();
     const before = hall[field];
@@ -314,7 +351,10 @@ describe('next page', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(app.server.urls).toEqual(['/api/bdt?currentPage=2&pageSize=5']);
-    expect(ids(hall.materialList)).toEqual([...[0, 1, 2, 3, 4].map((i) => `lot1-${i}`), ...[0, 1, 2, 3, 4].map((i) => `lot2-${i}`)]);
+    expect(ids(hall.materialList)).toEqual([
+      ...[0, 1, 2, 3, 4].map((i) => `lot1-${i}`),
+      ...[0, 1, 2, 3, 4].map((i) => `lot2-${i}`),
+    ]);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -404,10 +444,38 @@ describe('next page', () => {
 describe('hasmore', () => {
   it.each<[string, BdtMaterial[], boolean]>([
     ['an empty list', [], false],
-    ['last page 2 of 3', [{ page: 1, total: 3 }, { page: 2, total: 3 }], true],
-    ['last page 3 of 3', [{ page: 1, total: 3 }, { page: 3, total: 3 }], false],
-    ['pages as texts', [{ page: '1', total: '3' }, { page: ' 2 ', total: '9' }], true],
-    ["the first row's total counts", [{ page: 1, total: 2 }, { page: 2, total: 5 }], false],
+    [
+      'last page 2 of 3',
+      [
+        { page: 1, total: 3 },
+        { page: 2, total: 3 },
+      ],
+      true,
+    ],
+    [
+      'last page 3 of 3',
+      [
+        { page: 1, total: 3 },
+        { page: 3, total: 3 },
+      ],
+      false,
+    ],
+    [
+      'pages as texts',
+      [
+        { page: '1', total: '3' },
+        { page: ' 2 ', total: '9' },
+      ],
+      true,
+    ],
+    [
+      "the first row's total counts",
+      [
+        { page: 1, total: 2 },
+        { page: 2, total: 5 },
+      ],
+      false,
+    ],
     ['no page numbers', [{}], false],
   ])('%s', async (_name, rows, expected) => {
     const hall = await hallTab();

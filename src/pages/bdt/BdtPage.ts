@@ -76,8 +76,8 @@ export class BdtPage {
    * page that was under way then is not applied to the new list.
    */
   private generation: Record<ListKey, number> = { batches: 0, lots: 0, mine: 0 };
-  private refreshTimer: TimerId | undefined;
-  private infiniteTimer: TimerId | undefined;
+  /** Delayed refreshes and next pages not yet sent. */
+  private timers = new Set<TimerId>();
   private readonly nav: NavStack;
   private readonly http: HttpService;
   private readonly overlays: OverlayHost;
@@ -145,10 +145,8 @@ export class BdtPage {
   }
 
   onUnload(): void {
-    cancel(this.refreshTimer);
-    cancel(this.infiniteTimer);
-    this.refreshTimer = undefined;
-    this.infiniteTimer = undefined;
+    for (const id of this.timers) cancel(id);
+    this.timers.clear();
   }
 
   /** "搜索": the entry load again, with the typed text. */
@@ -259,11 +257,11 @@ export class BdtPage {
 
   /** Pull-to-refresh: the list on show 500 ms later is reloaded; `done` closes the refresher. */
   doRefresh(done: () => void): void {
-    cancel(this.refreshTimer);
-    this.refreshTimer = after(500, () => {
-      this.refreshTimer = undefined;
+    const id = after(500, () => {
+      this.timers.delete(id);
       void this.refreshShown().finally(done);
     });
+    this.timers.add(id);
   }
 
   /** The end of the list: the next page is chosen now and asked for 500 ms later. */
@@ -273,11 +271,11 @@ export class BdtPage {
     const page = this.currentPage;
     const url = this.pageUrl(key, page);
     const generation = this.generation[key];
-    cancel(this.infiniteTimer);
-    this.infiniteTimer = after(500, () => {
-      this.infiniteTimer = undefined;
+    const id = after(500, () => {
+      this.timers.delete(id);
       void this.loadNext(key, page, url, generation).finally(done);
     });
+    this.timers.add(id);
   }
 
   // ---- row taps -------------------------------------------------------------------------------

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { batchPageUrl, chipsUrl, filterSet, lotPageUrl, ownLotsFirstUrl, ownLotsPageUrl, type HallFilters } from './bdtRequests';
+import {
+  batchPageUrl,
+  chipsUrl,
+  filterSet,
+  lotPageUrl,
+  ownLotsFirstUrl,
+  ownLotsPageUrl,
+  type HallFilters,
+} from './bdtRequests';
 
 const none: HallFilters = { sellerResult: '', productResult: '', areaResult: '', startTime: '', endTime: '', seah: '' };
 

@@ -152,7 +152,11 @@ describe('own-lot rows', () => {
   };
 
   it.each<[string, BdtTrade, Partial<ReturnType<typeof ownRow>>]>([
-    ['mode 1 leading', { biddingType: 1, myPrice: 6100, nowPrice: '6100' }, { kind: 'current', label: '当前价', standing: '领先', price: '6100元/吨', entrusted: false }],
+    [
+      'mode 1 leading',
+      { biddingType: 1, myPrice: 6100, nowPrice: '6100' },
+      { kind: 'current', label: '当前价', standing: '领先', price: '6100元/吨', entrusted: false },
+    ],
     ['mode 1 behind', { biddingType: '1', myPrice: '6100', nowPrice: 6120 }, { standing: '落后', price: '6120元/吨' }],
     ['mode 1 above the current price', { biddingType: 1, myPrice: 6200, nowPrice: 6120 }, { standing: '' }],
     ['mode 1 without own price', { biddingType: 1, myPrice: '', nowPrice: 6120 }, { standing: '' }],
@@ -160,7 +164,11 @@ describe('own-lot rows', () => {
     ['mode 1 no current price', { biddingType: 1, myPrice: 6100 }, { price: '--' }],
     ['mode 1 empty current price', { biddingType: 1, nowPrice: '' }, { price: '--' }],
     ['mode 1 entrusted', { biddingType: 1, offerType: 1, nowPrice: 1 }, { entrusted: true }],
-    ['mode 2 own price', { biddingType: 2, myPrice: 6280, offerType: 1 }, { kind: 'mine', label: '我的出价', price: '6280元/吨', standing: '', entrusted: false }],
+    [
+      'mode 2 own price',
+      { biddingType: 2, myPrice: 6280, offerType: 1 },
+      { kind: 'mine', label: '我的出价', price: '6280元/吨', standing: '', entrusted: false },
+    ],
     ['mode 4 own price zero', { biddingType: 4, myPrice: '0' }, { kind: 'mine', price: '--' }],
     ['mode 5 none', { biddingType: 5 }, { kind: 'mine', price: '--' }],
     ['mode 6', { biddingType: '6', myPrice: 6610 }, { kind: 'mine', price: '6610元/吨' }],

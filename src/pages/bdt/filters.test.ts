@@ -18,7 +18,13 @@ afterEach(() => {
 
 type ListPopover = sellerPage | proPage | areaPage;
 const POPOVERS = [
-  [sellerPage, '/api/sellerinfo', 'sellerList', '获取卖家返回数据错误.', { sellerId: 'S1', sellerName: '山西宏晟焦化有限公司' }],
+  [
+    sellerPage,
+    '/api/sellerinfo',
+    'sellerList',
+    '获取卖家返回数据错误.',
+    { sellerId: 'S1', sellerName: '山西宏晟焦化有限公司' },
+  ],
   [proPage, '/api/productinfo', 'productList', '获取产品返回数据错误.', { productCode: 'P01', productName: '煤焦油' }],
   [areaPage, '/api/areainfo', 'areaList', '获取地区返回数据错误.', { areaCode: '140000', areaName: '山西省' }],
 ] as const;

@@ -18,7 +18,12 @@ export class proPage {
   }
 
   async onLoad(): Promise<void> {
-    this.productList = await loadOptions<BdtProduct>(this.http, this.overlays, '/api/productinfo', '获取产品返回数据错误.');
+    this.productList = await loadOptions<BdtProduct>(
+      this.http,
+      this.overlays,
+      '/api/productinfo',
+      '获取产品返回数据错误.',
+    );
   }
 
   close(record?: BdtProduct): void {

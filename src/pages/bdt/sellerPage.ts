@@ -18,7 +18,12 @@ export class sellerPage {
   }
 
   async onLoad(): Promise<void> {
-    this.sellerList = await loadOptions<BdtSeller>(this.http, this.overlays, '/api/sellerinfo', '获取卖家返回数据错误.');
+    this.sellerList = await loadOptions<BdtSeller>(
+      this.http,
+      this.overlays,
+      '/api/sellerinfo',
+      '获取卖家返回数据错误.',
+    );
   }
 
   close(record?: BdtSeller): void {
