@@ -64,6 +64,12 @@ export class StorageService {
     }
   }
 
+  /** Stores a text as it is, without JSON encoding (the remembered login name). */
+  writeText(key: string, text: string): void {
+    this.map.set(key, text);
+    this.backing.set(key, text);
+  }
+
   /** The stored text itself, as it was written. */
   readText(key: string): string | undefined {
     return this.map.get(key);

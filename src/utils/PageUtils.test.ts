@@ -43,8 +43,10 @@ describe('login gate', () => {
   it('reads the remembered login name', () => {
     const app = createTestApp();
     expect(PageUtils.getUserName()).toBeUndefined();
-    app.storage.write(Constants.user_name, 'zhangsan');
-    expect(PageUtils.getUserName()).toBe('zhangsan');
+    app.storage.writeText(Constants.user_name, '"zhang" san');
+    expect(PageUtils.getUserName()).toBe('"zhang" san');
+    // Kept as plain text, unlike the token.
+    expect(app.store.data.get(Constants.user_name)).toBe('"zhang" san');
   });
 
   it('reads the remembered password from the secure store only', async () => {

@@ -22,8 +22,8 @@ export class PageUtils {
   }
 
   static getUserName(): string | undefined {
-    const value = appEnv().services.storage.read(Constants.user_name);
-    return value === undefined || value === '' ? undefined : String(value);
+    const value = appEnv().services.storage.readText(Constants.user_name);
+    return value === undefined || value === '' ? undefined : value;
   }
 
   /** The remembered password from the secure credential store, once it answers. */

@@ -45,7 +45,7 @@ describe('login request', () => {
     await page.login();
     expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([['请勾选用户隐私声明', 1000]]);
     expect(app.server.requests).toEqual([]);
-    expect(app.storage.read(Constants.user_name)).toBeUndefined();
+    expect(app.storage.readText(Constants.user_name)).toBeUndefined();
     expect(app.bridges.secureValues.size).toBe(0);
   });
 
@@ -58,7 +58,7 @@ describe('login request', () => {
     expect(req!.url).toBe(LOGIN);
     expect(JSON.stringify(req!.body)).toBe('{"userName":"  demo_buyer","passWord":"","domainCode":"DVM"}');
     expect(req!.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(app.storage.read(Constants.user_name)).toBe('  demo_buyer');
+    expect(app.storage.readText(Constants.user_name)).toBe('  demo_buyer');
     expect(app.bridges.secureValues.get(Constants.user_pw)).toBe('');
   });
 
@@ -86,7 +86,7 @@ describe('login request', () => {
     expect(app.storage.readText(Constants.user_token_key)).toBeUndefined();
     expect(app.top()).toBe(page);
     expect(page.loginDisabled).toBe(false);
-    expect(app.storage.read(Constants.user_name)).toBe('demo_buyer');
+    expect(app.storage.readText(Constants.user_name)).toBe('demo_buyer');
   });
 });
 
@@ -247,16 +247,18 @@ describe('refused login', () => {
     expect(page.loginDisabled).toBe(false);
   });
 
-  it('a refusal after the user went back shows nothing', async () => {
+  it('a refusal after the user went back shows no message, but a weak password still opens its page', async () => {
     const page = await openLogin();
     app.server.on('POST', LOGIN, refused('密码强度过低', '900010')).hold('POST', LOGIN);
     const pending = page.login();
     await app.root.pop();
     app.server.release(LOGIN);
     await pending;
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(app.overlays.toasts).toEqual([]);
     expect(app.bridges.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.bridges.opened.map((o) => o.via)).toEqual(['themedBrowser']);
   });
 
   it('the weak-password page opens even when the user has left the screen meanwhile', async () => {

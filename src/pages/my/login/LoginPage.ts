@@ -129,14 +129,15 @@ export class LoginPage {
   }
 
   private refused(reply: ApiResult): void {
-    // The user has gone back: the message would land on some other screen.
-    if (this.nav.indexOf(this) < 0) return;
-    this.refusalsShown += 1;
-    this.loginDisabled = true;
-    void this.overlays.toast(replyMsg(reply), { duration: MESSAGE_MS }).then(() => {
-      this.refusalsShown -= 1;
-      if (this.refusalsShown === 0) this.loginDisabled = false;
-    });
+    // Once the user has gone back the message would land on some other screen: it is left out.
+    if (this.nav.indexOf(this) >= 0) {
+      this.refusalsShown += 1;
+      this.loginDisabled = true;
+      void this.overlays.toast(replyMsg(reply), { duration: MESSAGE_MS }).then(() => {
+        this.refusalsShown -= 1;
+        if (this.refusalsShown === 0) this.loginDisabled = false;
+      });
+    }
     if (codeIs(reply.errorCode, WEAK_PASSWORD_CODE)) {
       // The reset page concerns the account, not this screen: it opens even if the user has left.
       after(WEAK_PASSWORD_DELAY_MS, () => {

@@ -26,7 +26,8 @@ export class LoginService {
    * the token before the caller sees the reply. Completes with undefined when nothing usable came.
    */
   async userLogin(userName: string, password: string): Promise<ApiResult | undefined> {
-    this.storage.write(Constants.user_name, userName);
+    // The login name is kept as plain text; only the token is stored as JSON.
+    this.storage.writeText(Constants.user_name, userName);
     void this.secureStore.set(Constants.user_pw, password);
     const reply = await this.post({ userName, passWord: password, domainCode: Constants.domain_code });
     if (reply?.success === true) this.storage.write(Constants.user_token_key, reply.data);
