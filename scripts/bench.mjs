@@ -119,8 +119,9 @@ const measurements = [
     name: 'hall page appended at 40 rows',
     describe:
       "main-thread task time (DevTools Performance.getMetrics TaskDuration) from scrolling the auction hall's lot " +
-      'list, holding 40 rows, to its end until the 45th row is rendered and a frame has passed: the 500 ms wait ' +
-      'is idle, so the figure is the scroll handling, the reply and the rendering of the appended page',
+      'list, holding 40 rows, to its end until the 45th row is rendered and two frames have passed (waited for ' +
+      'inside the page): the 500 ms wait is idle, so the figure is the scroll handling, the reply and the ' +
+      'rendering of the appended page',
     async run(page, baseURL) {
       const rows = page.locator('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]');
       const content = page.locator('.tarn-page:not(.tarn-hidden) ion-content').filter({ visible: true }).last();
@@ -143,9 +144,20 @@ const measurements = [
       const taskSeconds = async () =>
         (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
       const before = await taskSeconds();
-      await toEnd();
-      await rows.nth(44).waitFor({ timeout: 30_000 });
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      // Scroll and wait inside the page, so that no polling from here adds to the main thread's work.
+      await content.evaluate(
+        (el) =>
+          new Promise((resolve) => {
+            const count = () => el.querySelectorAll('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]').length;
+            const seen = new MutationObserver(() => {
+              if (count() < 45) return;
+              seen.disconnect();
+              requestAnimationFrame(() => requestAnimationFrame(resolve));
+            });
+            seen.observe(el, { childList: true, subtree: true });
+            el.scrollToBottom(0);
+          }),
+      );
       const after = await taskSeconds();
       return (after - before) * 1000;
     },

@@ -46,6 +46,18 @@ export const DEFAULT_AREA: Readonly<BdtArea> = { areaCode: '', areaName: '地区
 
 const ENTRY_FAILED = '数据返回异常.';
 
+const views = new WeakMap<object, unknown>();
+
+function rowView<R extends object, V>(row: R, make: (row: R) => V): V {
+  // A row record is never changed in place: a reload brings new records.
+  let view = views.get(row) as V | undefined;
+  if (view === undefined) {
+    view = make(row);
+    views.set(row, view);
+  }
+  return view;
+}
+
 /** The auction hall: batches, lots and the user's own lots, with search, filters and chips. */
 export class BdtPage {
   readonly title = '竞价大厅';
@@ -122,16 +134,18 @@ export class BdtPage {
     return hasMore(this.listOf(this.segment));
   }
 
+  // Each row's texts are worked out once per row record, so appending a page leaves the rows
+  // already on screen untouched (the view skips rows whose texts are the same object).
   get lotRows(): { row: BdtMaterial; view: LotRowView }[] {
-    return this.materialList.map((row) => ({ row, view: lotRow(row) }));
+    return this.materialList.map((row) => ({ row, view: rowView(row, lotRow) }));
   }
 
   get batchRows(): { row: BdtBatch; view: BatchRowView }[] {
-    return this.screeningsList.map((row) => ({ row, view: batchRow(row) }));
+    return this.screeningsList.map((row) => ({ row, view: rowView(row, batchRow) }));
   }
 
   get ownRows(): { row: BdtTrade; view: OwnRowView }[] {
-    return this.bdtjyList.map((row) => ({ row, view: ownRow(row) }));
+    return this.bdtjyList.map((row) => ({ row, view: rowView(row, ownRow) }));
   }
 
   // ---- page events ----------------------------------------------------------------------------
