@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_SITE_TEST?: string;
   readonly VITE_DEV_SERVER?: string;
   readonly VITE_DEMO?: string;
+  readonly VITE_UPGRADE_EXEMPT_DEVICE?: string;
 }

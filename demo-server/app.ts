@@ -8,6 +8,7 @@ import { registerJpushRoutes } from './routes/jpush';
 import { registerLoginRoutes } from './routes/login';
 import { registerLotRoutes } from './routes/lot';
 import { registerMyRoutes } from './routes/my';
+import { registerUpgradeRoutes } from './routes/upgrade';
 import { DemoState } from './state';
 
 export const BASE_PATH = '/tarn-app-web';
@@ -87,6 +88,7 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerLoginRoutes(app, state);
   registerLotRoutes(app, state);
   registerHallRoutes(app, state);
+  registerUpgradeRoutes(app);
   registerApiRoutes(app, state);
   registerBiddinfoRoutes(app, state);
   registerJpushRoutes(app, state);

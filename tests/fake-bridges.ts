@@ -4,12 +4,18 @@ export interface FakeBridgeOptions {
   native?: boolean;
   platformName?: string;
   deviceName?: string;
+  /** The device identifier (undefined unless told). */
+  deviceId?: string;
   version?: string;
   packageName?: string;
   /** Whether a push client is present (false unless told). */
   push?: boolean;
   /** What the push client answers for this device's registration identifier. */
   registrationID?: string;
+  /** How the push client's initialisation answers: 'ok' (unless told), 'fail', or 'held' until `answerPushInit()`. */
+  pushInit?: 'ok' | 'fail' | 'held';
+  /** Whether the platform supports an icon badge (false unless told). */
+  badge?: boolean;
   /** The secure credential store as it stood when the app started. */
   secure?: Record<string, string>;
   /** Secure-store reads wait until `releaseSecure()`, as a slow Keychain would. */
@@ -17,7 +23,7 @@ export interface FakeBridgeOptions {
 }
 
 export interface OpenedPage {
-  via: 'browser' | 'themedBrowser';
+  via: 'browser' | 'themedBrowser' | 'installer';
   url: string;
   options?: Readonly<ThemedBrowserOptions>;
 }
@@ -33,8 +39,16 @@ export interface FakeBridges extends Bridges {
   secureValues: Map<string, string>;
   /** Answers the secure-store reads that were held. */
   releaseSecure(): void;
-  /** Delivers a tapped notification to the push listeners. */
+  /** Delivers a tapped notification to the push listeners, in the order they were added. */
   emitPush(event: unknown): void;
+  /** How many push listeners are registered now. */
+  pushListenerCount(): number;
+  /** Answers a held push initialisation. */
+  answerPushInit(ok: boolean): void;
+  /** The app comes back to the front. */
+  emitResume(): void;
+  /** The app is sent away from the front. */
+  emitPause(): void;
 }
 
 /** Bridges that record every call, as a phone or a browser would answer. */
@@ -45,8 +59,26 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
   const secureValues = new Map(Object.entries(options.secure ?? {}));
   const heldReads: (() => void)[] = [];
   let holdSecure = options.holdSecure ?? false;
-  const listeners = new Set<(event: unknown) => void>();
+  // One entry per registration: the same function added twice hears every event twice.
+  const listeners: { listener: (event: unknown) => void }[] = [];
   const pushPresent = options.push ?? false;
+  let answerPushInit: (ok: boolean) => void = () => {};
+  const pushInitAnswer = (): Promise<boolean> => {
+    if (options.pushInit === 'held') return new Promise((resolve) => (answerPushInit = resolve));
+    return Promise.resolve(options.pushInit !== 'fail');
+  };
+  const appStateListeners = { resume: [] as (() => void)[], pause: [] as (() => void)[] };
+  const listenAppState = (event: 'resume' | 'pause', listener: () => void) => {
+    const list = appStateListeners[event];
+    list.push(listener);
+    const remove = () => {
+      const at = list.indexOf(listener);
+      if (at >= 0) list.splice(at, 1);
+      return Promise.resolve();
+    };
+    const handle = { remove };
+    return record(`appState.${event === 'resume' ? 'onResume' : 'onPause'}`, handle);
+  };
   let resolveReady: () => void = () => {};
   const ready = new Promise<void>((resolve) => {
     resolveReady = resolve;
@@ -68,7 +100,15 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
       for (const answer of heldReads.splice(0)) answer();
     },
     emitPush: (event) => {
-      for (const listener of [...listeners]) listener(event);
+      for (const entry of [...listeners]) entry.listener(event);
+    },
+    pushListenerCount: () => listeners.length,
+    answerPushInit: (ok) => answerPushInit(ok),
+    emitResume: () => {
+      for (const listener of [...appStateListeners.resume]) listener();
+    },
+    emitPause: () => {
+      for (const listener of [...appStateListeners.pause]) listener();
     },
     platform: {
       ready: () => {
@@ -85,7 +125,7 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
       getPackageName: () => record('appInfo.getPackageName', options.packageName),
     },
     device: {
-      getId: () => record('device.getId', 'device-1'),
+      getId: () => record('device.getId', options.deviceId ?? 'device-1'),
       getPlatformName: () => record('device.getPlatformName', options.deviceName ?? 'browser'),
     },
     secureStore: {
@@ -103,7 +143,7 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
     },
     push: {
       present: pushPresent,
-      init: () => push('init', undefined),
+      init: () => (pushPresent ? (calls.push('push.init'), pushInitAnswer()) : Promise.resolve(false)),
       setDebugMode: (enabled) => push(`setDebugMode ${enabled}`, undefined),
       setApplicationIconBadgeNumber: (badge) => push(`setApplicationIconBadgeNumber ${badge}`, undefined),
       setBadge: (badge) => push(`setBadge ${badge}`, undefined),
@@ -114,9 +154,23 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
         return push('setTags', undefined);
       },
       addListener: (event, listener) => {
-        if (pushPresent) listeners.add(listener);
-        return push(`addListener ${event}`, { remove: () => Promise.resolve(void listeners.delete(listener)) });
+        const entry = { listener };
+        if (pushPresent) listeners.push(entry);
+        const remove = () => {
+          const at = listeners.indexOf(entry);
+          if (at >= 0) listeners.splice(at, 1);
+          return Promise.resolve();
+        };
+        return push(`addListener ${event}`, { remove });
       },
+    },
+    badge: {
+      isSupported: () => record('badge.isSupported', options.badge ?? false),
+      clear: () => record('badge.clear', undefined),
+    },
+    appState: {
+      onResume: (listener) => listenAppState('resume', listener),
+      onPause: (listener) => listenAppState('pause', listener),
     },
     browser: {
       open: (url) => {
@@ -128,6 +182,13 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
       open: (url, opts) => {
         opened.push({ via: 'themedBrowser', url, options: opts });
         return record('themedBrowser.open', undefined);
+      },
+    },
+    appExit: { exit: () => record('appExit.exit', undefined) },
+    installer: {
+      openManifest: (manifestUrl) => {
+        opened.push({ via: 'installer', url: manifestUrl });
+        return record('installer.openManifest', undefined);
       },
     },
   };

@@ -18,7 +18,7 @@ describe('start-up', () => {
     const native = new NativeService(app.env);
     vi.spyOn(Environment, 'loadEnv').mockImplementation(() => void order.push('loadEnv'));
     vi.spyOn(push, 'CloudPush').mockImplementation(() => void order.push('CloudPush'));
-    vi.spyOn(native, 'detectionUpgrade').mockImplementation(() => void order.push('detectionUpgrade'));
+    vi.spyOn(native, 'detectionUpgrade').mockImplementation(async () => void order.push('detectionUpgrade'));
     const statusBar = vi.spyOn(app.bridges.statusBar, 'styleDefault').mockImplementation(async () => {
       order.push('statusBar');
     });

@@ -22,7 +22,7 @@ export class MyApp {
     push.CloudPush();
     void env.bridges.platform.ready().then(async () => {
       await env.bridges.statusBar.styleDefault();
-      native.detectionUpgrade();
+      void native.detectionUpgrade();
     });
   }
 }

@@ -6,6 +6,7 @@ import type { FetchFn } from '../service/HttpService';
 import { HttpService } from '../service/HttpService';
 import { StorageService } from '../service/StorageService';
 import { UserInfoService } from '../service/UserInfoService';
+import { PushNotification } from '../utils/PushNotification';
 import type { AppEnv, AppServices } from './env';
 import { setAppEnv } from './env';
 
@@ -22,13 +23,15 @@ export function createEnv(parts: EnvParts): AppEnv {
   const fetchFn: FetchFn = parts.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
   const http = markRaw(new HttpService(storage, fetchFn));
   const userInfo = markRaw(new UserInfoService(http, storage));
-  const services: AppServices = markRaw({ storage, http, userInfo, fetchFn });
+  // The push service needs the finished environment (navigation, bridges): it is added last.
+  const services = { storage, http, userInfo, fetchFn } as { -readonly [K in keyof AppServices]: AppServices[K] };
   const env = {
-    services,
+    services: markRaw(services),
     overlays: markRaw(parts.overlays),
     bridges: markRaw(parts.bridges),
   } as { -readonly [K in keyof AppEnv]: AppEnv[K] };
   env.navigation = new Navigation(env);
+  services.push = markRaw(new PushNotification(env));
   markRaw(env);
   setAppEnv(env);
   return env;

@@ -4,12 +4,15 @@ import type { Bridges } from '../platform/bridges';
 import type { FetchFn, HttpService } from '../service/HttpService';
 import type { StorageService } from '../service/StorageService';
 import type { UserInfoService } from '../service/UserInfoService';
+import type { PushNotification } from '../utils/PushNotification';
 
 /** The root services: one instance each for the whole application. */
 export interface AppServices {
   readonly storage: StorageService;
   readonly http: HttpService;
   readonly userInfo: UserInfoService;
+  /** Push set-up and the app-wide tapped-notification route. */
+  readonly push: PushNotification;
   /** The network itself, for the one request that does not go through `http` (the login). */
   readonly fetchFn: FetchFn;
 }

@@ -4,7 +4,6 @@ import { createBridges } from '../platform';
 import { createPersistentStore } from '../platform/preferences';
 import { StorageService } from '../service/StorageService';
 import { NativeService } from '../utils/NativeService';
-import { PushNotification } from '../utils/PushNotification';
 import './theme.css';
 import { createEnv } from './createEnv';
 import { MyApp } from './MyApp';
@@ -26,7 +25,7 @@ async function start(): Promise<void> {
   const route = routeFromHash(window.location.hash);
   new MyApp(
     env,
-    new PushNotification(env),
+    env.services.push,
     new NativeService(env),
     route && { screen: route.screen, params: { query: route.query } },
   );

@@ -62,7 +62,8 @@ export const PUSH_OPEN_NOTIFICATION = 'jpush.openNotification';
  */
 export interface PushBridge {
   readonly present: boolean;
-  init(): Promise<void>;
+  /** Whether the push service says it is initialised (false on a failure or without a client). */
+  init(): Promise<boolean>;
   setDebugMode(enabled: boolean): Promise<void>;
   setApplicationIconBadgeNumber(badge: number): Promise<void>;
   setBadge(badge: number): Promise<void>;
@@ -70,8 +71,24 @@ export interface PushBridge {
   /** This device's registration identifier, or undefined when there is none yet. */
   getRegistrationID(): Promise<string | undefined>;
   setTags(request: PushTagsRequest): Promise<void>;
-  /** The event object is the push service's, passed on as it came. */
+  /**
+   * The event object is the push service's, passed on as it came. Each call adds a listener of
+   * its own (several screens may listen at once); a tapped notification reaches them all, in the
+   * order they were added.
+   */
   addListener(event: typeof PUSH_OPEN_NOTIFICATION, listener: (event: unknown) => void): Promise<BridgeListenerHandle>;
+}
+
+/** The app icon's badge. Where the platform has none, `isSupported` answers false. */
+export interface BadgeBridge {
+  isSupported(): Promise<boolean>;
+  clear(): Promise<void>;
+}
+
+/** The app coming back to the front (resume) and being sent away from it (pause). */
+export interface AppStateBridge {
+  onResume(listener: () => void): Promise<BridgeListenerHandle>;
+  onPause(listener: () => void): Promise<BridgeListenerHandle>;
 }
 
 /** The system browser, outside the app. */
@@ -109,6 +126,35 @@ export interface ThemedBrowserBridge {
   open(url: string, options: Readonly<ThemedBrowserOptions>): Promise<void>;
 }
 
+/** Asking the platform to end the app (the operating system decides whether it can). */
+export interface AppExitBridge {
+  exit(): Promise<void>;
+}
+
+/** Opening the over-the-air installation of an iOS build, from its manifest's address. */
+export interface InstallerBridge {
+  /** Opens "itms-services://?action=download-manifest&url=" + the manifest address (https only). */
+  openManifest(manifestUrl: string): Promise<void>;
+}
+
+export const OTA_INSTALL_PREFIX = 'itms-services://?action=download-manifest&url=';
+
+/**
+ * The over-the-air installation address for a manifest, or undefined when the manifest is not an
+ * https address: iOS installs only from https, and nothing else may ride in on the address.
+ */
+export function otaInstallUrl(manifestUrl: unknown): string | undefined {
+  if (typeof manifestUrl !== 'string') return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(manifestUrl);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'https:') return undefined;
+  return OTA_INSTALL_PREFIX + manifestUrl;
+}
+
 export interface Bridges {
   readonly platform: PlatformBridge;
   readonly statusBar: StatusBarBridge;
@@ -117,8 +163,12 @@ export interface Bridges {
   readonly device: DeviceBridge;
   readonly secureStore: SecureStoreBridge;
   readonly push: PushBridge;
+  readonly badge: BadgeBridge;
+  readonly appState: AppStateBridge;
   readonly browser: SystemBrowserBridge;
   readonly themedBrowser: ThemedBrowserBridge;
+  readonly appExit: AppExitBridge;
+  readonly installer: InstallerBridge;
 }
 
 /**

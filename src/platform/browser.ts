@@ -1,4 +1,4 @@
-import type { Bridges, PushBridge, SecureStoreBridge } from './bridges';
+import type { AppStateBridge, BadgeBridge, BridgeListenerHandle, Bridges, PushBridge, SecureStoreBridge } from './bridges';
 import { checkedUrl } from './bridges';
 
 /** Memory only: a password never goes into the browser's localStorage. */
@@ -16,7 +16,7 @@ function memorySecureStore(): SecureStoreBridge {
 /** A browser has no push service: nothing is present and every call does nothing. */
 const NO_PUSH: PushBridge = {
   present: false,
-  init: () => Promise.resolve(),
+  init: () => Promise.resolve(false),
   setDebugMode: () => Promise.resolve(),
   setApplicationIconBadgeNumber: () => Promise.resolve(),
   setBadge: () => Promise.resolve(),
@@ -25,6 +25,23 @@ const NO_PUSH: PushBridge = {
   setTags: () => Promise.resolve(),
   addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
 };
+
+/** A web page has no icon badge of its own. */
+const NO_BADGE: BadgeBridge = { isSupported: () => Promise.resolve(false), clear: () => Promise.resolve() };
+
+/** The page being shown again or hidden (another tab, the phone's home screen) stands for resume and pause. */
+function pageVisibility(): AppStateBridge {
+  const listen = (state: DocumentVisibilityState, listener: () => void): Promise<BridgeListenerHandle> => {
+    const doc = globalThis.document as Document | undefined;
+    if (typeof doc?.addEventListener !== 'function') return Promise.resolve({ remove: () => Promise.resolve() });
+    const onChange = () => {
+      if (doc.visibilityState === state) listener();
+    };
+    doc.addEventListener('visibilitychange', onChange);
+    return Promise.resolve({ remove: () => Promise.resolve(doc.removeEventListener('visibilitychange', onChange)) });
+  };
+  return { onResume: (listener) => listen('visible', listener), onPause: (listener) => listen('hidden', listener) };
+}
 
 /** Outside pages open in a new window that cannot reach back into the app. */
 function openWindow(what: string, url: string): Promise<void> {
@@ -53,8 +70,13 @@ export function browserBridges(): Bridges {
     device: { getId: () => Promise.resolve(undefined), getPlatformName: () => Promise.resolve('browser') },
     secureStore: memorySecureStore(),
     push: NO_PUSH,
+    badge: NO_BADGE,
+    appState: pageVisibility(),
     browser: { open: (url) => openWindow('system browser', url) },
     // The app's themed browser does not exist here; a separate window stands in for it.
     themedBrowser: { open: (url) => openWindow('in-app browser', url) },
+    // A web page cannot end itself, and a browser installs no app.
+    appExit: { exit: () => Promise.resolve() },
+    installer: { openManifest: () => Promise.resolve() },
   };
 }

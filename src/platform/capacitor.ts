@@ -1,12 +1,21 @@
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { BridgeListenerHandle, Bridges, PushBridge, PushTagsRequest, ThemedBrowserOptions } from './bridges';
-import { checkedUrl, PUSH_OPEN_NOTIFICATION, soft } from './bridges';
+import type {
+  AppStateBridge,
+  BadgeBridge,
+  BridgeListenerHandle,
+  Bridges,
+  PushBridge,
+  PushTagsRequest,
+  ThemedBrowserOptions,
+} from './bridges';
+import { checkedUrl, otaInstallUrl, PUSH_OPEN_NOTIFICATION, soft } from './bridges';
 
 /** Our own small native plugin over Keychain (iOS) and Keystore-backed storage (Android). */
 interface SecureStorePlugin {
@@ -28,6 +37,29 @@ interface TarnPushPlugin {
 
 const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
 
+/** Our own small native plugin over the app icon's badge. */
+interface TarnBadgePlugin {
+  isSupported(): Promise<{ isSupported?: boolean }>;
+  clear(): Promise<void>;
+}
+
+function badgeBridge(): BadgeBridge {
+  // A shell built without the plugin has no badge to clear: "not supported", quietly.
+  const plugin = Capacitor.isPluginAvailable('TarnBadge') ? registerPlugin<TarnBadgePlugin>('TarnBadge') : undefined;
+  return {
+    isSupported: () =>
+      plugin ? soft('badge support', async () => (await plugin.isSupported()).isSupported === true, false) : Promise.resolve(false),
+    clear: () => (plugin ? soft('badge clear', () => plugin.clear(), undefined) : Promise.resolve()),
+  };
+}
+
+function appStateBridge(): AppStateBridge {
+  return {
+    onResume: (listener) => soft('app resume listener', () => App.addListener('resume', () => listener()), NO_LISTENER),
+    onPause: (listener) => soft('app pause listener', () => App.addListener('pause', () => listener()), NO_LISTENER),
+  };
+}
+
 function pushBridge(): PushBridge {
   const present = Capacitor.isPluginAvailable('TarnPush');
   const plugin = present ? registerPlugin<TarnPushPlugin>('TarnPush') : undefined;
@@ -36,7 +68,7 @@ function pushBridge(): PushBridge {
     plugin ? soft(`push ${what}`, () => run(plugin), fallback) : Promise.resolve(fallback);
   return {
     present,
-    init: () => call('init', (p) => p.init(), undefined),
+    init: () => call('init', async (p) => (await p.init(), true), false),
     setDebugMode: (enabled) => call('debug mode', (p) => p.setDebugMode({ enabled }), undefined),
     setApplicationIconBadgeNumber: (badge) =>
       call('badge number', (p) => p.setApplicationIconBadgeNumber({ badge }), undefined),
@@ -115,6 +147,8 @@ export function capacitorBridges(): Bridges {
       set: (key, value) => soft('secure store write', () => secure.set({ key, value }), undefined),
     },
     push: pushBridge(),
+    badge: badgeBridge(),
+    appState: appStateBridge(),
     browser: {
       open: async (url) => {
         const href = checkedUrl('system browser', url);
@@ -127,6 +161,15 @@ export function capacitorBridges(): Bridges {
         if (href) {
           await soft('in-app browser', () => InAppBrowser.openInWebView({ url: href, options: webViewOptionsFor(options) }), undefined);
         }
+      },
+    },
+    // Android ends the app; iOS has no such call, and the plugin answers that it cannot.
+    appExit: { exit: () => soft('app exit', () => App.exitApp(), undefined) },
+    installer: {
+      openManifest: async (manifestUrl) => {
+        const url = otaInstallUrl(manifestUrl);
+        if (url === undefined) console.warn('[bridge] installer: manifest address not opened (not https)');
+        else await soft('installer', async () => void (await AppLauncher.openUrl({ url })), undefined);
       },
     },
   };

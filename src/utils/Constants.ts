@@ -22,6 +22,11 @@ export class Constants {
   static readonly downUrl = appServer + CONTEXT_PATH + '/api/downattach';
   static readonly imgPath = imgServer + '/tarn/tarn/mgr/guanggao/';
 
+  /** The one device on which the upgrade check never runs (a 16-digit hexadecimal identifier). */
+  static readonly upgradeExemptDevice = setting(env.VITE_UPGRADE_EXEMPT_DEVICE, '');
+  /** The package name of the build that installs over the air on iOS. */
+  static readonly otaPackageName = 'com.tarn.app';
+
   /** Identity platform, public and test web sites and the development server, by profile. */
   static readonly hosts = {
     idpProd: setting(env.VITE_IDP_PROD, appServer + CONTEXT_PATH + '/demo-idp'),
