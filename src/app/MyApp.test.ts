@@ -5,7 +5,6 @@ import { WelcomePage } from '../pages/welcome/WelcomePage';
 import { __IS_ANDROID__, __IS_BROWSER__, __IS_IOS__ } from '../utils/Environment';
 import * as Environment from '../utils/Environment';
 import { NativeService } from '../utils/NativeService';
-import { PushNotification } from '../utils/PushNotification';
 import { MyApp } from './MyApp';
 
 afterEach(() => vi.restoreAllMocks());
@@ -14,7 +13,7 @@ describe('start-up', () => {
   it('runs its steps in order: welcome root, platform flags, push set-up, then status bar and upgrade once ready', async () => {
     const app = createTestApp({ bridges: { native: true, platformName: 'ios' } });
     const order: string[] = [];
-    const push = new PushNotification(app.env);
+    const push = app.env.services.push;
     const native = new NativeService(app.env);
     vi.spyOn(Environment, 'loadEnv').mockImplementation(() => void order.push('loadEnv'));
     vi.spyOn(push, 'CloudPush').mockImplementation(() => void order.push('CloudPush'));
@@ -42,13 +41,13 @@ describe('start-up', () => {
     [{ native: true, platformName: 'electron' }, [false, false, false]],
   ])('sets the platform flags once for %j', (bridges, [android, ios, browser]) => {
     const app = createTestApp({ bridges });
-    new MyApp(app.env, new PushNotification(app.env), new NativeService(app.env));
+    new MyApp(app.env, app.env.services.push, new NativeService(app.env));
     expect([__IS_ANDROID__, __IS_IOS__, __IS_BROWSER__]).toEqual([android, ios, browser]);
   });
 
   it('opens a route screen alone on the root stack instead of the welcome screen', () => {
     const app = createTestApp();
-    new MyApp(app.env, new PushNotification(app.env), new NativeService(app.env), { screen: PrivacyStub });
+    new MyApp(app.env, app.env.services.push, new NativeService(app.env), { screen: PrivacyStub });
     expect(app.root.length()).toBe(1);
     expect(app.root.getActive()).toBeInstanceOf(PrivacyStub);
   });

@@ -1,4 +1,11 @@
-import type { AppStateBridge, BadgeBridge, BridgeListenerHandle, Bridges, PushBridge, SecureStoreBridge } from './bridges';
+import type {
+  AppStateBridge,
+  BadgeBridge,
+  BridgeListenerHandle,
+  Bridges,
+  PushBridge,
+  SecureStoreBridge,
+} from './bridges';
 import { checkedUrl } from './bridges';
 
 /** Memory only: a password never goes into the browser's localStorage. */

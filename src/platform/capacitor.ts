@@ -48,7 +48,9 @@ function badgeBridge(): BadgeBridge {
   const plugin = Capacitor.isPluginAvailable('TarnBadge') ? registerPlugin<TarnBadgePlugin>('TarnBadge') : undefined;
   return {
     isSupported: () =>
-      plugin ? soft('badge support', async () => (await plugin.isSupported()).isSupported === true, false) : Promise.resolve(false),
+      plugin
+        ? soft('badge support', async () => (await plugin.isSupported()).isSupported === true, false)
+        : Promise.resolve(false),
     clear: () => (plugin ? soft('badge clear', () => plugin.clear(), undefined) : Promise.resolve()),
   };
 }
@@ -102,7 +104,7 @@ export function webViewOptionsFor(_options: Readonly<ThemedBrowserOptions>): Web
   };
 }
 
-/** The bridges on a phone, through the official Capacitor plugins and two small ones of our own. */
+/** The bridges on a phone, through the official Capacitor plugins and small ones of our own. */
 export function capacitorBridges(): Bridges {
   const secure = registerPlugin<SecureStorePlugin>('SecureStore');
   return {

@@ -16,7 +16,11 @@ export class PushNotification {
     const push = this.env.bridges.push;
     // Nothing waits for the push service: the handlers go in before it has answered.
     void push.init().then(
-      (ok) => (ok ? console.info('[push] initialised') : console.warn('[push] initialisation failed')),
+      (ok) => {
+        if (ok) console.info('[push] initialised');
+        else if (push.present) console.warn('[push] initialisation failed');
+        else console.info('[push] no push client on this device');
+      },
       (err: unknown) => console.warn('[push] initialisation failed', err instanceof Error ? err.message : String(err)),
     );
     if (__IS_IOS__) void push.setApplicationIconBadgeNumber(0);
