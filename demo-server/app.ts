@@ -2,12 +2,15 @@ import { Hono } from 'hono';
 import { ControlState, scriptProblem, scriptedResponse, type ScriptedReply } from './control';
 import { fail } from './envelope';
 import { registerApiRoutes } from './routes/api';
+import { registerBatchRoutes } from './routes/batch';
 import { registerBiddinfoRoutes } from './routes/biddinfo';
+import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
 import { registerJpushRoutes } from './routes/jpush';
 import { registerLoginRoutes } from './routes/login';
 import { registerLotRoutes } from './routes/lot';
 import { registerMyRoutes } from './routes/my';
+import { registerMyBidsRoutes } from './routes/mybids';
 import { registerUpgradeRoutes } from './routes/upgrade';
 import { DemoState } from './state';
 
@@ -89,6 +92,9 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerLotRoutes(app, state);
   registerHallRoutes(app, state);
   registerUpgradeRoutes(app);
+  registerMyBidsRoutes(app, state);
+  registerBatchRoutes(app, state);
+  registerDepositRoutes(app, state);
   registerApiRoutes(app, state);
   registerBiddinfoRoutes(app, state);
   registerJpushRoutes(app, state);

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { DepositState } from './deposits';
+import { FollowState } from './follows';
 import { DEMO_ACCOUNTS, type DemoAccount } from './seed/accounts';
 
 /**
@@ -9,6 +11,10 @@ export class DemoState {
   accounts: DemoAccount[] = [];
   /** token → login name of the account it was issued to */
   private tokens = new Map<string, string>();
+  /** followed auction lots and listed resources, per account */
+  readonly follows = new FollowState();
+  /** fund accounts and the deposits locked to join auction batches */
+  readonly deposits = new DepositState();
 
   constructor() {
     this.reset();
@@ -16,7 +22,9 @@ export class DemoState {
 
   reset(): void {
     this.accounts = DEMO_ACCOUNTS.map((a) => ({ ...a }));
+    this.deposits.reset(this.accounts);
     this.tokens.clear();
+    this.follows.reset();
   }
 
   findAccount(loginName: string): DemoAccount | undefined {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { tokenUser } from '../auth';
+import { lockedBatchesOf } from '../deposits';
 import { fail, ok, pageFormC } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
 import {
@@ -90,10 +91,10 @@ function lotMatches(batch: SeedBatch, lot: SeedLot, query: HallQuery, now: numbe
   return true;
 }
 
-/** Batch ids the account has joined (by a deposit lock on one of its lots). */
+/** Batch ids the account has joined (by a deposit lock on one of its lots): the seed's and the ones locked since. */
 function joinedBatches(account: DemoAccount | undefined): Set<string> {
-  const joined = new Set<string>();
-  if (!account) return joined;
+  if (!account) return new Set<string>();
+  const joined = lockedBatchesOf(account);
   for (const bid of BIDS) if (bid.loginName === account.loginName) joined.add(bid.priceInfoId.split('-')[0]!);
   return joined;
 }

@@ -446,3 +446,177 @@ export function chinaTimeText(instant: number): string {
     `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
   );
 }
+
+/** What a batch's detail, its lots' details and its announcement say beyond the hall's rows. */
+export interface SeedBatchNotes {
+  readonly sellerType: string;
+  /** the seller's own description of the batch; '' for none */
+  readonly editment: string;
+  /** 1 = the start price may be shown before bidding begins */
+  readonly showStartingPirce: 0 | 1;
+  readonly originPlace: string;
+  readonly paymentMethod: string;
+  readonly deliveryMethod: string;
+  /** delivery within this many days after the deal */
+  readonly deliveryDays: number;
+  readonly remarks: string;
+}
+
+const coking = '焦化企业';
+const chemical = '煤化工企业';
+
+export const BATCH_NOTES: Readonly<Record<string, SeedBatchNotes>> = {
+  B2401: {
+    sellerType: coking,
+    editment: '本场煤焦油为自产高温煤焦油，水分≤4%，罐区自提，提货前请预约装车时间。',
+    showStartingPirce: 1,
+    originPlace: '山西介休',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 15,
+    remarks: '过磅以卖方厂内地磅为准',
+  },
+  B2402: {
+    sellerType: chemical,
+    editment: '',
+    showStartingPirce: 0,
+    originPlace: '河北邢台',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 10,
+    remarks: '',
+  },
+  B2403: {
+    sellerType: chemical,
+    editment: '改质沥青软化点108-112℃，按竞得数量分批发货。',
+    showStartingPirce: 1,
+    originPlace: '山东滕州',
+    paymentMethod: '款到发货',
+    deliveryMethod: '卖方配送',
+    deliveryDays: 20,
+    remarks: '汽运到厂，运费由买方承担',
+  },
+  B2404: {
+    sellerType: coking,
+    editment: '',
+    showStartingPirce: 1,
+    originPlace: '内蒙古乌海',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 15,
+    remarks: '',
+  },
+  B2405: {
+    sellerType: chemical,
+    editment: '纯苯为加氢精制产品，结晶点≥5.45℃。',
+    showStartingPirce: 0,
+    originPlace: '河南平顶山',
+    paymentMethod: '款到发货',
+    deliveryMethod: '买方自提',
+    deliveryDays: 10,
+    remarks: '槽车需带静电接地装置',
+  },
+  B2406: {
+    sellerType: chemical,
+    editment: '',
+    showStartingPirce: 1,
+    originPlace: '山西介休',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 7,
+    remarks: '',
+  },
+  B2407: {
+    sellerType: coking,
+    editment: '多轮定量报价，每轮结束后按价格优先原则分配数量。',
+    showStartingPirce: 0,
+    originPlace: '山西孝义',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 15,
+    remarks: '',
+  },
+  B2408: {
+    sellerType: chemical,
+    editment: '',
+    showStartingPirce: 1,
+    originPlace: '河北邢台',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 30,
+    remarks: '月度长协资源，分三次提货',
+  },
+  B2409: {
+    sellerType: chemical,
+    editment: '',
+    showStartingPirce: 1,
+    originPlace: '山东滕州',
+    paymentMethod: '款到发货',
+    deliveryMethod: '买方自提',
+    deliveryDays: 10,
+    remarks: '',
+  },
+  B2410: {
+    sellerType: coking,
+    editment: '粗苯为焦炉煤气回收产品，密度(20℃)0.871-0.900g/mL。',
+    showStartingPirce: 1,
+    originPlace: '内蒙古乌海',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 15,
+    remarks: '',
+  },
+  B2411: {
+    sellerType: chemical,
+    editment: '',
+    showStartingPirce: 0,
+    originPlace: '河南平顶山',
+    paymentMethod: '全款预付',
+    deliveryMethod: '卖方配送',
+    deliveryDays: 20,
+    remarks: '配送范围限河南省内',
+  },
+  B2412: {
+    sellerType: chemical,
+    editment: '',
+    showStartingPirce: 1,
+    originPlace: '山西介休',
+    paymentMethod: '款到发货',
+    deliveryMethod: '买方自提',
+    deliveryDays: 15,
+    remarks: '',
+  },
+  B2413: {
+    sellerType: coking,
+    editment: '',
+    showStartingPirce: 1,
+    originPlace: '山西介休',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 10,
+    remarks: '',
+  },
+  B2414: {
+    sellerType: chemical,
+    editment: '蒽油为一蒽油馏分，适用于炭黑原料。',
+    showStartingPirce: 0,
+    originPlace: '河北唐山',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 15,
+    remarks: '',
+  },
+};
+
+/** Per product: packing, quality standard and tax rate (percent), as the lot detail shows them. */
+export const PRODUCT_SPECS: Readonly<Record<string, { packages: string; specification: string; taxRate: number }>> = {
+  P01: { packages: '散装(罐车)', specification: 'YB/T 5075-2010 一级', taxRate: 13 },
+  P02: { packages: '散装(罐车)', specification: 'GB/T 6699-1998 优等品', taxRate: 13 },
+  P03: { packages: '散装(保温罐车)', specification: 'YB/T 5194-2015 一级', taxRate: 13 },
+  P04: { packages: '散装(罐车)', specification: 'YB/T 5022-2016 轻苯', taxRate: 13 },
+  P05: { packages: '散装(罐车)', specification: 'GB/T 3405-2011 石油苯-545', taxRate: 13 },
+  P06: { packages: '散装(罐车)', specification: 'GB/T 3406-2010 优等品', taxRate: 13 },
+  P07: { packages: '散装(罐车)', specification: 'GB/T 3407-2010 3℃混合二甲苯', taxRate: 13 },
+  P08: { packages: '散装(罐车)', specification: 'YB/T 5174-2016 一级', taxRate: 13 },
+  P09: { packages: '散装(罐车)', specification: 'YB/T 5086-2010 一蒽油', taxRate: 13 },
+};
