@@ -5,6 +5,7 @@ import type { SeedLot } from '../seed/auctions';
 import { DemoState } from '../state';
 import { DEPOSIT_MSG, quantityRefusal } from './deposit';
 import { registerDepositRoutes } from './deposit';
+import { registerBatchRoutes } from './batch';
 import { registerHallRoutes } from './hall';
 
 interface Reply {
@@ -24,6 +25,7 @@ beforeEach(() => {
   app = new Hono().basePath(BASE_PATH);
   registerHallRoutes(app, state);
   registerDepositRoutes(app, state);
+  registerBatchRoutes(app, state);
   buyer = state.issueToken(state.findAccount('demo_buyer')!);
   trader = state.issueToken(state.findAccount('demo_trader')!);
 });
@@ -144,6 +146,8 @@ describe('the deposit lock', () => {
     expect((await lotRow(trader, 'B2403-01')).responseState).toBe(2);
     const batches = (await get('/api/bdtinfo?currentPage=1&pageSize=5', buyer)).data as Record<string, unknown>[];
     expect(batches.find((b) => b.batchId === 'B2403')!.forcedTerminationReason).toBe(1);
+    const detail = (await get('/api/biddetails?batchId=B2403', buyer)).data as Record<string, unknown>[];
+    expect(detail[0]!.forcedTerminationReason).toBe(1);
   });
 
   it('refuses a second lock and a second permission for the same batch', async () => {

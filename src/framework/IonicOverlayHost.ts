@@ -61,8 +61,12 @@ export class IonicOverlayHost implements OverlayHost {
     void controllers()
       .then(({ loadingController }) => loadingController.create({ message: LOADING_TEXT }))
       .then(async (el) => {
-        // Hidden again before it could be shown: never present it.
-        if (!this.loadingWanted || this.loading) return;
+        // Hidden again before it could be shown (or another one shows): never present it, and take
+        // the element the controller made out of the page again.
+        if (!this.loadingWanted || this.loading) {
+          el.remove();
+          return;
+        }
         this.loading = el;
         await el.present();
         if (!this.loadingWanted) await this.closeLoading();
