@@ -32,12 +32,12 @@ describe('bid records', () => {
 });
 
 describe('description rows', () => {
-  it('writes "--" for values not present or empty', () => {
+  it('writes "--" for remarks not present or empty, and the other values as they come', () => {
     expect(orDash('')).toBe('--');
     expect(orDash(null)).toBe('--');
     expect(orDash(0)).toBe('0');
     const rows = descriptionRows({ productName: '工业萘', packages: '吨袋', remarks: '' });
-    expect(rows.before.map((r) => `${r.label}=${r.value}`)).toEqual(['品名=工业萘', '包装=吨袋', '产地=--']);
+    expect(rows.before.map((r) => `${r.label}=${r.value}`)).toEqual(['品名=工业萘', '包装=吨袋', '产地=']);
     expect(rows.after.map((r) => r.label)).toEqual(['仓库', '付款方式', '提货方式', '交货时间', '质量描述', '备注']);
     expect(rows.after[5]!.value).toBe('--');
   });

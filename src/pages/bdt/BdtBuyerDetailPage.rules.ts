@@ -43,21 +43,24 @@ export interface DetailRow {
   value: string;
 }
 
-/** The label and value rows of the description, weight and attachment apart. */
+/**
+ * The label and value rows of the description, weight and attachment apart: values as they come,
+ * only the remarks written "--" when there are none.
+ */
 export function descriptionRows(info: BdtResourceInfo | undefined): { before: DetailRow[]; after: DetailRow[] } {
   const i = info ?? {};
   return {
     before: [
-      { label: '品名', value: orDash(i.productName) },
-      { label: '包装', value: orDash(i.packages) },
-      { label: '产地', value: orDash(i.originPlace) },
+      { label: '品名', value: text(i.productName) },
+      { label: '包装', value: text(i.packages) },
+      { label: '产地', value: text(i.originPlace) },
     ],
     after: [
-      { label: '仓库', value: orDash(i.warehouseName) },
-      { label: '付款方式', value: orDash(i.paymentMethod) },
-      { label: '提货方式', value: orDash(i.deliveryMethod) },
-      { label: '交货时间', value: orDash(i.deliveryDate) },
-      { label: '质量描述', value: orDash(i.specification) },
+      { label: '仓库', value: text(i.warehouseName) },
+      { label: '付款方式', value: text(i.paymentMethod) },
+      { label: '提货方式', value: text(i.deliveryMethod) },
+      { label: '交货时间', value: text(i.deliveryDate) },
+      { label: '质量描述', value: text(i.specification) },
       { label: '备注', value: orDash(i.remarks) },
     ],
   };
