@@ -4,10 +4,13 @@ import { fail } from './envelope';
 import { registerApiRoutes } from './routes/api';
 import { registerBatchRoutes } from './routes/batch';
 import { registerBiddinfoRoutes } from './routes/biddinfo';
+import { registerCartRoutes } from './routes/cart';
 import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
 import { registerJpushRoutes } from './routes/jpush';
+import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
+import { registerLotDetailRoutes } from './routes/lotdetail';
 import { registerLotRoutes } from './routes/lot';
 import { registerMyRoutes } from './routes/my';
 import { registerMyBidsRoutes } from './routes/mybids';
@@ -89,6 +92,9 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
 
   // More specific family first, so that /api/lot/ never falls into a catch-all of /api/.
   registerLoginRoutes(app, state);
+  registerListingRoutes(app, state);
+  registerLotDetailRoutes(app, state);
+  registerCartRoutes(app, state);
   registerLotRoutes(app, state);
   registerHallRoutes(app, state);
   registerUpgradeRoutes(app);

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { CartState } from './cart';
 import { DepositState } from './deposits';
 import { FollowState } from './follows';
+import { OrderState } from './orders';
 import { DEMO_ACCOUNTS, type DemoAccount } from './seed/accounts';
 
 /**
@@ -15,6 +17,10 @@ export class DemoState {
   readonly follows = new FollowState();
   /** fund accounts and the deposits locked to join auction batches */
   readonly deposits = new DepositState();
+  /** listing carts: commodities and quantities per account */
+  readonly cart = new CartState();
+  /** listing orders submitted from the cart or a resource detail, per account */
+  readonly orders = new OrderState();
 
   constructor() {
     this.reset();
@@ -25,6 +31,8 @@ export class DemoState {
     this.deposits.reset(this.accounts);
     this.tokens.clear();
     this.follows.reset();
+    this.cart.reset();
+    this.orders.reset();
   }
 
   findAccount(loginName: string): DemoAccount | undefined {

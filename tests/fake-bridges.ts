@@ -1,4 +1,5 @@
 import type { Bridges, PushTagsRequest, ThemedBrowserOptions } from '../src/platform/bridges';
+import type { DownloadedFile } from '../src/platform/files';
 
 export interface FakeBridgeOptions {
   native?: boolean;
@@ -20,6 +21,10 @@ export interface FakeBridgeOptions {
   secure?: Record<string, string>;
   /** Secure-store reads wait until `releaseSecure()`, as a slow Keychain would. */
   holdSecure?: boolean;
+  /** Whether file downloads succeed (they do unless told). */
+  download?: 'ok' | 'fail';
+  /** Whether downloaded files open (they do unless told). */
+  openFile?: 'ok' | 'fail';
 }
 
 export interface OpenedPage {
@@ -35,6 +40,10 @@ export interface FakeBridges extends Bridges {
   opened: OpenedPage[];
   /** Push tag requests, in order. */
   tags: PushTagsRequest[];
+  /** File downloads asked for, in order. */
+  downloads: { url: string; fileName: string }[];
+  /** Downloaded files handed to the opener, in order. */
+  openedFiles: { file: DownloadedFile; mimeType: string }[];
   /** What the secure store holds now. */
   secureValues: Map<string, string>;
   /** Answers the secure-store reads that were held. */
@@ -56,6 +65,8 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
   const calls: string[] = [];
   const opened: OpenedPage[] = [];
   const tags: PushTagsRequest[] = [];
+  const downloads: { url: string; fileName: string }[] = [];
+  const openedFiles: { file: DownloadedFile; mimeType: string }[] = [];
   const secureValues = new Map(Object.entries(options.secure ?? {}));
   const heldReads: (() => void)[] = [];
   let holdSecure = options.holdSecure ?? false;
@@ -93,6 +104,8 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
     calls,
     opened,
     tags,
+    downloads,
+    openedFiles,
     secureValues,
     resolveReady: () => resolveReady(),
     releaseSecure: () => {
@@ -189,6 +202,17 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
       openManifest: (manifestUrl) => {
         opened.push({ via: 'installer', url: manifestUrl });
         return record('installer.openManifest', undefined);
+      },
+    },
+    files: {
+      download: (url, fileName) => {
+        downloads.push({ url, fileName });
+        const file = { name: fileName, uri: `file:///data/attachments/${fileName}` };
+        return record('files.download', options.download === 'fail' ? undefined : file);
+      },
+      open: (file, mimeType) => {
+        openedFiles.push({ file, mimeType });
+        return record('files.open', options.openFile !== 'fail');
       },
     },
   };

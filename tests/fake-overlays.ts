@@ -16,6 +16,7 @@ export interface ShownToast {
   message: string;
   duration: number;
   closeButton: boolean;
+  closeOnPageChange: boolean;
   dismissed: boolean;
   /** Taps "关闭". */
   dismiss(): void;
@@ -77,14 +78,17 @@ export class FakeOverlayHost implements OverlayHost {
         message,
         duration,
         closeButton: options.closeButton !== false,
+        closeOnPageChange: options.closeOnPageChange === true,
         dismissed: false,
         dismiss: () => {
           if (toast.dismissed) return;
           toast.dismissed = true;
           clearTimeout(timer);
+          stop?.();
           resolve();
         },
       };
+      const stop = toast.closeOnPageChange ? this.env?.navigation.onPageChange(() => toast.dismiss()) : undefined;
       const timer = setTimeout(() => toast.dismiss(), duration);
       this.toasts.push(toast);
     });
@@ -139,7 +143,8 @@ export class FakeOverlayHost implements OverlayHost {
       const ctx: PopoverContext = {
         nav: env.navigation.getActiveStack(),
         app: env,
-        close: (value?: unknown) => finish(value === undefined ? { kind: 'none' } : { kind: 'value', value: value as T }),
+        close: (value?: unknown) =>
+          finish(value === undefined ? { kind: 'none' } : { kind: 'value', value: value as T }),
       };
       const page = reactive(new type(ctx, params ?? {})) as object;
       shown = { type, params, anchor, page, open: true, tapOutside: () => finish({ kind: 'outside' }) };

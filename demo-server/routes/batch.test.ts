@@ -142,9 +142,10 @@ describe('follows', () => {
     expect(reply.errorCode).not.toBe('999');
   });
 
-  it('takes a listed resource by its id', async () => {
-    expect((await get('/biddinfo/follow?type=02&tradeId=10086', buyer)).success).toBe(true);
-    expect(state.follows.isFollowed('demo_buyer', '10086')).toBe(true);
+  it('takes a listed resource by its commodity id, and only one that exists', async () => {
+    expect((await get('/biddinfo/follow?type=02&tradeId=LC1001', buyer)).success).toBe(true);
+    expect(state.follows.isFollowed('demo_buyer', 'LC1001')).toBe(true);
+    expect((await get('/biddinfo/follow?type=02&tradeId=10086', buyer)).success).toBe(false);
   });
 
   it('forgets every follow on reset', async () => {

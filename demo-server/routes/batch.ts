@@ -4,6 +4,7 @@ import { tokenUser } from '../auth';
 import { fail, ok } from '../envelope';
 import type { FollowKind } from '../follows';
 import type { DemoAccount } from '../seed/accounts';
+import { LISTINGS } from '../seed/listings';
 import {
   BATCHES,
   BATCH_NOTES,
@@ -156,8 +157,9 @@ export function registerBatchRoutes(app: DemoHono, state: DemoState): void {
     const type = query(c, 'type');
     if (tradeId === '') return c.json(fail('缺少关注对象'));
     if (type !== '01' && type !== '02') return c.json(fail('关注类型错误'));
-    // Listed resources have no seed of their own yet; their ids are taken as they come.
     if (type === '01' && !findLot(tradeId)) return c.json(fail('竞价物资不存在'));
+    // A listed resource is followed by its commodity id.
+    if (type === '02' && !LISTINGS.some((l) => l.commodityId === tradeId)) return c.json(fail('挂牌资源不存在'));
     if (!state.follows.follow(account.loginName, tradeId, type as FollowKind)) return c.json(fail('您已关注过该产品'));
     return c.json(ok(null, { msg: '关注成功' }));
   });

@@ -28,8 +28,10 @@ export class IonicOverlayHost implements OverlayHost {
       position: 'middle',
       buttons: options.closeButton === false ? [] : [{ text: TOAST_CLOSE_TEXT, role: 'cancel' }],
     });
+    const stop = options.closeOnPageChange ? this.env?.navigation.onPageChange(() => void toast.dismiss()) : undefined;
     await toast.present();
     await toast.onDidDismiss();
+    stop?.();
   }
 
   async alert(options: AlertOptions): Promise<number> {

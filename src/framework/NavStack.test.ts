@@ -388,3 +388,39 @@ describe('tab frame', () => {
     expect(app.active()).toBe(root);
   });
 });
+
+describe('page changes', () => {
+  it('are reported for every change of the visible screen, and only then', async () => {
+    const { app, root } = fresh();
+    let changes = 0;
+    const stop = app.env.navigation.onPageChange(() => (changes += 1));
+    await root.setRoot(Frame);
+    const frame = root.getActive() as Frame;
+    expect(changes).toBe(1);
+    await frame.selectedStack.push(A);
+    await frame.selectedStack.insert(0, B);
+    expect(changes).toBe(2);
+    frame.select(1);
+    frame.select(1);
+    expect(changes).toBe(3);
+    // A push onto a tab that is not shown changes nothing the user sees.
+    await frame.stacks[0]!.push(C);
+    expect(changes).toBe(3);
+    await frame.selectedStack.push(D);
+    await frame.selectedStack.pop();
+    expect(changes).toBe(5);
+    stop();
+    await frame.selectedStack.push(D);
+    expect(changes).toBe(5);
+  });
+
+  it('close the toasts that ask for it', async () => {
+    const { app, root } = fresh();
+    await root.setRoot(A);
+    const closing = app.overlays.toast('请输入正确的购买数量', { duration: 2000, closeOnPageChange: true });
+    void app.overlays.toast('保存成功');
+    await root.push(B);
+    await closing;
+    expect(app.overlays.toasts.map((t) => t.dismissed)).toEqual([true, false]);
+  });
+});

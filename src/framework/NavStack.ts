@@ -133,6 +133,7 @@ export class NavStack {
     const removesTop = start + count >= this.entries.length;
     const removed = this.entries.splice(start, count);
     if (removesTop && this.isShown()) {
+      this.app.navigation?.pageChanged();
       const newTop = this.prepareTop();
       fireVisible(newTop?.screen, 'onWillEnter');
       fireVisible(oldTop?.screen, 'onWillLeave');
@@ -143,6 +144,7 @@ export class NavStack {
   }
 
   private transition(entering: StackEntry, leaving: StackEntry | undefined): void {
+    this.app.navigation?.pageChanged();
     fireVisible(entering.screen, 'onWillEnter');
     fireVisible(leaving?.screen, 'onWillLeave');
     fireVisible(entering.screen, 'onDidEnter');

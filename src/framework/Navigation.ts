@@ -15,4 +15,17 @@ export class Navigation {
   getActiveStack(): NavStack {
     return findActiveStack(this.root);
   }
+
+  private readonly pageChangeListeners = new Set<() => void>();
+
+  /** Called whenever the screen the user sees changes; returns the way to stop listening. */
+  onPageChange(listener: () => void): () => void {
+    this.pageChangeListeners.add(listener);
+    return () => this.pageChangeListeners.delete(listener);
+  }
+
+  /** The stacks and the tab frame report every change of the visible screen here. */
+  pageChanged(): void {
+    for (const listener of [...this.pageChangeListeners]) listener();
+  }
 }

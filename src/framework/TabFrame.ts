@@ -60,6 +60,7 @@ export abstract class TabFrame implements EventForwarder {
     this.selectedIndex = index;
     this.ensureRoot(index);
     if (!this.isFrameShown()) return;
+    this.nav.app.navigation?.pageChanged();
     const entering = this.selectedStack.prepareTop();
     fireVisible(entering?.screen, 'onWillEnter');
     fireVisible(leaving?.screen, 'onWillLeave');

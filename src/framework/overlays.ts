@@ -5,6 +5,8 @@ export interface ToastOptions {
   duration?: number;
   /** Whether it carries the close button "关闭" (it does unless told otherwise). */
   closeButton?: boolean;
+  /** Whether it also closes as soon as the screen the user sees changes. */
+  closeOnPageChange?: boolean;
 }
 
 export interface AlertOptions {

@@ -1,6 +1,7 @@
 // The native facilities the app uses, each behind an interface with a Capacitor implementation
 // and a browser fallback. Calls never throw into screens: a missing or failing bridge is a soft
 // failure, logged, with the result the rules give for failure.
+import type { FileBridge } from './files';
 
 export interface PlatformBridge {
   /** Resolves once the platform is ready (at once in a browser). */
@@ -169,6 +170,7 @@ export interface Bridges {
   readonly themedBrowser: ThemedBrowserBridge;
   readonly appExit: AppExitBridge;
   readonly installer: InstallerBridge;
+  readonly files: FileBridge;
 }
 
 /**

@@ -7,6 +7,7 @@ import type {
   SecureStoreBridge,
 } from './bridges';
 import { checkedUrl } from './bridges';
+import { browserFiles } from './files';
 
 /** Memory only: a password never goes into the browser's localStorage. */
 function memorySecureStore(): SecureStoreBridge {
@@ -85,5 +86,6 @@ export function browserBridges(): Bridges {
     // A web page cannot end itself, and a browser installs no app.
     appExit: { exit: () => Promise.resolve() },
     installer: { openManifest: () => Promise.resolve() },
+    files: browserFiles(),
   };
 }

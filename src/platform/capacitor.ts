@@ -16,6 +16,7 @@ import type {
   ThemedBrowserOptions,
 } from './bridges';
 import { checkedUrl, otaInstallUrl, PUSH_OPEN_NOTIFICATION, soft } from './bridges';
+import { nativeFiles, type TarnFilesPlugin } from './files';
 
 /** Our own small native plugin over Keychain (iOS) and Keystore-backed storage (Android). */
 interface SecureStorePlugin {
@@ -174,5 +175,7 @@ export function capacitorBridges(): Bridges {
         else await soft('installer', async () => void (await AppLauncher.openUrl({ url })), undefined);
       },
     },
+    // A shell built without the plugin can neither save nor open: every download fails softly.
+    files: nativeFiles(Capacitor.isPluginAvailable('TarnFiles') ? registerPlugin<TarnFilesPlugin>('TarnFiles') : undefined),
   };
 }

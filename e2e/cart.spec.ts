@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
+import { expect, test } from './fixtures';
+
+const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
+const title = (page: Page) => screen(page).locator('ion-title');
+const toast = (page: Page) => page.locator('ion-toast');
+
+const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+
+test.describe('cart and checkout', () => {
+  test('a resource put into the cart is ordered, and "继续购物" returns to the listing list', async ({ page, control }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-countdown').tap();
+    await page.getByTestId('tab-lot').tap();
+    await expect(title(page)).toHaveText(/挂牌交易/);
+
+    // the cart button asks for a login first
+    await screen(page).getByTestId('lot-cart').tap();
+    await expect(title(page)).toHaveText(/登录/);
+    const login = screen(page);
+    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
+    await login.getByTestId('login-password').locator('input').fill(buyer.password);
+    await login.getByTestId('login-submit').tap();
+    await expect(title(page)).toHaveText(/挂牌交易/);
+
+    await screen(page).getByTestId('lot-row').first().tap();
+    await expect(title(page)).toHaveText(/挂牌详情/);
+    const detail = screen(page);
+    await expect(detail.getByTestId('detail-name')).not.toBeEmpty();
+    await detail.getByTestId('detail-add-cart').tap();
+    await expect(toast(page)).toContainText('加入购物车成功');
+    await detail.getByTestId('detail-cart').tap();
+
+    await expect(title(page)).toHaveText(/购物车/);
+    const cart = screen(page);
+    await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+    await expect(cart.getByTestId('cart-count')).toHaveText('共0件 (不含运费）');
+    await cart.getByTestId('cart-all').tap();
+    await expect(cart.getByTestId('cart-count')).toHaveText('共1件 (不含运费）');
+    const total = (await cart.getByTestId('cart-total').textContent())!.trim();
+    await cart.getByTestId('cart-checkout').tap();
+
+    await expect(title(page)).toHaveText(/订单中心/);
+    const checkout = screen(page);
+    await expect(checkout.getByTestId('checkout-item')).toHaveCount(1);
+    await expect(checkout.getByTestId('checkout-total')).toHaveText(total);
+    await checkout.getByTestId('checkout-remark').locator('input').fill('周一前到货');
+    await control.clearLog();
+    await checkout.getByTestId('checkout-submit').tap();
+
+    const done = screen(page);
+    await expect(done.getByTestId('order-num')).toHaveCount(1);
+    await expect(done.getByTestId('order-num').first()).toHaveText(/^订单编号：LO\d{12}$/);
+    await expect(done.getByTestId('order-sum')).toContainText(`付款总金额：${total.replace('￥', '')}元`);
+    const sent = (await control.log()).filter((r) => r.path === '/api/lot/submitOrder');
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0]!.body) as { datas: string; channel: string };
+    expect(body.channel).toBe('01');
+    expect(JSON.parse(body.datas)[0]).toMatchObject({ memo: '周一前到货' });
+
+    await done.getByTestId('order-continue').tap();
+    await expect(title(page)).toHaveText(/挂牌交易/);
+    await expect(page.getByTestId('tab-lot')).toBeVisible();
+  });
+});

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
+import { expect, test, type DemoControl } from './fixtures';
+
+/** The screen on top of the visible stack. */
+const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
+const title = (page: Page) => screen(page).locator('ion-title');
+const toast = (page: Page) => page.locator('ion-toast');
+
+const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+
+async function queries(control: DemoControl, path: string): Promise<string[]> {
+  return (await control.log()).filter((r) => r.path === path).map((r) => r.query);
+}
+
+test.describe('listed resource detail', () => {
+  test('open a resource from the listing, step the quantity, sign in and add it to the cart', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-countdown').tap();
+    await page.getByTestId('tab-lot').tap();
+    await expect(title(page)).toHaveText(/挂牌交易/);
+    const first = screen(page).getByTestId('lot-row').first();
+    await expect(first).toContainText('高温煤焦油');
+    await first.tap();
+
+    await expect(title(page)).toHaveText(/挂牌详情/);
+    const detail = screen(page);
+    await expect(detail.getByTestId('detail-name')).toHaveText('高温煤焦油');
+    await expect(detail.getByTestId('detail-banner')).toHaveText('以下物资价格均为含税');
+    await expect(detail).toContainText('￥3850元/吨');
+    await expect(detail.getByTestId('detail-cart-num')).toHaveText('0');
+    expect(await queries(control, '/api/lot/queryLotResourceById')).toEqual(['resourceId=LR1001&commodityId=LC1001']);
+
+    const quantity = detail.getByTestId('detail-quantity').locator('input');
+    await expect(quantity).toHaveValue('50');
+
+    // three decimals: refused on leaving the field, back to the minimum
+    await quantity.fill('50.125');
+    await detail.getByTestId('detail-name').tap();
+    await expect(toast(page)).toContainText('购买数量不能超过两位小数');
+    await expect(quantity).toHaveValue('50');
+    // the tap after a refusal is swallowed: nothing opens
+    await detail.getByTestId('detail-add-cart').tap();
+    await expect(title(page)).toHaveText(/挂牌详情/);
+    await expect(toast(page)).toHaveCount(0);
+
+    // an attachment downloads under its server file name
+    const download = page.waitForEvent('download');
+    await detail.getByTestId('detail-attach').first().tap();
+    expect((await download).suggestedFilename()).toBe('LR1001-1.pdf');
+
+    // signed out, adding to the cart asks for a login
+    await detail.getByTestId('detail-add-cart').tap();
+    await expect(title(page)).toHaveText(/登录/);
+    const login = screen(page);
+    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
+    await login.getByTestId('login-password').locator('input').fill(buyer.password);
+    await login.getByTestId('login-submit').tap();
+    await expect(title(page)).toHaveText(/挂牌详情/);
+
+    // back on the detail: the quantity is the minimum again; a valid one goes into the cart
+    await expect(quantity).toHaveValue('50');
+    // a tap on the footer while typing ends the editing first: the rule refuses, the tap is swallowed
+    await quantity.fill('5000');
+    await detail.getByTestId('detail-add-cart').tap();
+    await expect(toast(page)).toContainText('购买数量超过库存');
+    await expect(quantity).toHaveValue('50');
+    expect(await queries(control, '/api/lot/addCart')).toEqual([]);
+    await quantity.fill('60.5');
+    await detail.getByTestId('detail-add-cart').tap();
+    await expect(toast(page)).toContainText('加入购物车成功');
+    await expect(detail.getByTestId('detail-cart-num')).toHaveText('1');
+    expect(await queries(control, '/api/lot/addCart')).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=60.5']);
+    const added = (await control.log()).filter((r) => r.path === '/api/lot/addCart').at(-1)!;
+    expect(added.authorization).toMatch(/^buyer-/);
+
+    // follow the resource: the star fills once the detail has reloaded
+    await detail.getByTestId('detail-follow').tap();
+    await expect(detail.getByTestId('detail-unfollow')).toBeVisible();
+  });
+});

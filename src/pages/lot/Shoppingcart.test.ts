@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, settle, type TestApp } from '../../../tests/harness';
+import { ok, refused } from '../../../tests/fake-server';
+import { PrivacyStub } from '../../../tests/stub-screens';
+import { Account } from './Account';
+import { Shoppingcart } from './Shoppingcart';
+
+let app: TestApp;
+
+const row = (commodityId: string, extra: object = {}) => ({
+  commodityId,
+  resourceId: `R-${commodityId}`,
+  commodityName: '工业萘',
+  companyName: '山西宏泰焦化有限公司',
+  province: '太原北仓',
+  deliveryDate: '2027-01-15',
+  remainingTime: '3天2小时',
+  commodityPrice: 10.5,
+  buyNum: 2,
+  quantity: 10,
+  minBuy: 1,
+  xiaoji: 21,
+  bond: 10,
+  bondType: '02',
+  commoditySite: '吨',
+  ...extra,
+});
+
+async function open(rows: unknown = [row('C1'), row('C2')]): Promise<Shoppingcart> {
+  app.server.on('GET', '/api/lot/getCartList', ok(rows));
+  await app.root.setRoot(PrivacyStub);
+  await app.root.push(Shoppingcart);
+  await settle();
+  return app.top<Shoppingcart>();
+}
+
+const rowsOf = (cart: Shoppingcart) => cart.shopData!;
+const adjustments = () => app.server.sent('/api/lot/adjustment', 'POST');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = createTestApp();
+  app.signIn();
+  app.server.on('POST', '/api/lot/adjustment', ok(null));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the cart', () => {
+  it('loads the rows each time it is shown and resets its checks', async () => {
+    const cart = await open();
+    expect(cart.title).toBe('购物车');
+    expect(app.server.urls).toEqual(['/api/lot/getCartList']);
+    expect(rowsOf(cart)).toHaveLength(2);
+    cart.allChecker();
+    expect(cart.judger).toBe(true);
+
+    await app.root.push(PrivacyStub);
+    await app.root.pop();
+    await settle();
+    expect(app.server.sent('/api/lot/getCartList')).toHaveLength(2);
+    expect(cart.judger).toBe(false);
+  });
+
+  it('keeps the rows when the list has no reply, and has none after a refusal', async () => {
+    const cart = await open();
+    app.server.on('GET', '/api/lot/getCartList', { networkError: true });
+    await cart.load();
+    expect(rowsOf(cart)).toHaveLength(2);
+    app.server.on('GET', '/api/lot/getCartList', refused('请先登录'));
+    await cart.load();
+    expect(cart.shopData).toBeUndefined();
+    expect([cart.totalled, cart.totalNum]).toEqual([0, 0]);
+    cart.goList();
+    app.root.pop();
+    expect(adjustments()).toHaveLength(0);
+    expect(app.overlays.toasts).toHaveLength(0);
+  });
+
+  it('totals the checked rows, rounding after each row', async () => {
+    const cart = await open([row('C1', { buyNum: 0.25 }), row('C2', { buyNum: 0.25 }), row('C3')]);
+    cart.checker(rowsOf(cart)[0]!);
+    expect([cart.totalled, cart.totalNum]).toEqual([2.63, 1]);
+    cart.checker(rowsOf(cart)[1]!);
+    expect([cart.totalled, cart.totalNum]).toEqual([5.26, 2]);
+    // every keystroke counts, before the rule has run
+    cart.typed(rowsOf(cart)[1]!, '');
+    expect(cart.totalled).toBe(2.63);
+    cart.checker(rowsOf(cart)[0]!);
+    expect(rowsOf(cart)[0]!.checked).toBe(false);
+  });
+
+  it('checks every row with the first "全选" and unchecks them with the next', async () => {
+    const cart = await open();
+    cart.checker(rowsOf(cart)[0]!);
+    cart.allChecker();
+    expect(rowsOf(cart).map((r) => r.checked)).toEqual([true, true]);
+    cart.allChecker();
+    expect(rowsOf(cart).map((r) => r.checked)).toEqual([false, false]);
+    expect(cart.judger).toBe(false);
+  });
+
+  it.each([
+    ['+', 9.5, 10, undefined],
+    ['+', 10, 10, '当前已是商品最大库存'],
+    ['-', 1.5, 1, undefined],
+    ['-', 1, 1, '当前已是最小购买量'],
+  ])('"%s" at %s gives %s', async (step, from, to, message) => {
+    const cart = await open([row('C1', { buyNum: from })]);
+    const r = rowsOf(cart)[0]!;
+    if (step === '+') cart.amountPlus(r);
+    else cart.amountMinus(r);
+    expect(r.buyNum).toBe(to);
+    expect(r.xiaoji).toBe(message ? 21 : Math.round(10.5 * to * 100) / 100);
+    expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual(message ? [[message, 1000]] : []);
+  });
+
+  it('falls back to the minimum on a bad entry and blocks checkout and write-back until one passes', async () => {
+    const cart = await open();
+    const [first, second] = rowsOf(cart);
+    cart.typed(first!, '20');
+    cart.ruler(first!);
+    expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([['购买数量超过库存', 1000]]);
+    expect([first!.buyNum, first!.xiaoji]).toEqual([1, 10.5]);
+    expect(cart.flags).toBe(false);
+
+    cart.goList();
+    expect(app.overlays.toasts).toHaveLength(1);
+    cart.goList();
+    expect(app.overlays.lastToast()!.message).toBe('请确认购物车商品数量是否正确');
+    expect(app.top()).toBe(cart);
+
+    // a passing entry in another row lifts the block
+    cart.typed(second!, '3');
+    cart.ruler(second!);
+    expect([cart.flags, second!.xiaoji]).toEqual([true, 31.5]);
+    await cart.goList();
+    expect(app.top()).toBeInstanceOf(Account);
+    // Its messages close as soon as the screen changes.
+    expect(app.overlays.toasts.every((t) => t.dismissed)).toBe(true);
+  });
+
+  it('keeps a three-decimal entry and its old subtotal, but blocks', async () => {
+    const cart = await open();
+    const r = rowsOf(cart)[0]!;
+    cart.checker(r);
+    cart.typed(r, '5.125');
+    cart.ruler(r);
+    expect(app.overlays.lastToast()!.message).toBe('购买数量不能超过两位小数');
+    expect([r.buyNum, r.xiaoji, cart.flags]).toEqual(['5.125', 21, false]);
+    expect(cart.totalled).toBe(53.81);
+    await app.root.pop();
+    expect(adjustments()).toHaveLength(0);
+  });
+
+  it('writes every row back when it is left, checked or not', async () => {
+    const cart = await open();
+    cart.checker(rowsOf(cart)[1]!);
+    cart.amountPlus(rowsOf(cart)[0]!);
+    await app.root.pop();
+    expect(adjustments()).toHaveLength(1);
+    const datas = (adjustments()[0]!.body as { datas: string }).datas;
+    expect(typeof datas).toBe('string');
+    expect(JSON.parse(datas)).toEqual([row('C1', { buyNum: 3, xiaoji: 31.5 }), row('C2', { checked: true })]);
+  });
+
+  it('deletes a row after "删除" and shows a refusal for 3000 ms', async () => {
+    app.server.on('GET', '/api/lot/deleteCartCommodity', ok(null));
+    const cart = await open();
+    const first = rowsOf(cart)[0]!;
+    void cart.delAlert(first);
+    const alert = app.overlays.openAlert()!;
+    expect(alert.options.message).toBe('确定要删除该商品么?');
+    expect(alert.options.buttons).toEqual(['取消', '删除']);
+    alert.press('取消');
+    await settle();
+    expect(app.server.sent('/api/lot/deleteCartCommodity')).toHaveLength(0);
+
+    void cart.delAlert(first);
+    app.overlays.openAlert()!.press('删除');
+    await settle();
+    expect(app.server.sent('/api/lot/deleteCartCommodity')[0]!.query).toBe('resourceId=C1');
+    expect(rowsOf(cart).map((r) => r.commodityId)).toEqual(['C2']);
+
+    app.server.on('GET', '/api/lot/deleteCartCommodity', refused('该商品已下单'));
+    void cart.delAlert(rowsOf(cart)[0]!);
+    app.overlays.openAlert()!.press('删除');
+    await settle();
+    expect(rowsOf(cart)).toHaveLength(1);
+    expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([['该商品已下单', 3000]]);
+    expect(app.server.sent('/api/lot/getCartList')).toHaveLength(1);
+  });
+
+  it('refuses to check out an empty cart', async () => {
+    const cart = await open([]);
+    cart.goList();
+    expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([['当前购物车为空无法结算', 1000]]);
+    expect(app.top()).toBe(cart);
+  });
+
+  it('opens the checkout with the checked rows in list order, or with none', async () => {
+    const cart = await open([row('C1'), row('C2'), row('C3')]);
+    cart.checker(rowsOf(cart)[2]!);
+    cart.checker(rowsOf(cart)[0]!);
+    await cart.goList();
+    const checkout = app.top<Account>();
+    expect(checkout).toBeInstanceOf(Account);
+    expect(checkout.channel).toBe('01');
+    expect(checkout.accountData.map((i) => i.commodityId)).toEqual(['C1', 'C3']);
+    expect(adjustments()).toHaveLength(1);
+
+    await app.root.pop();
+    await settle();
+    await cart.goList();
+    expect(app.top<Account>().accountData).toEqual([]);
+  });
+});
