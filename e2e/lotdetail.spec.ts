@@ -69,6 +69,7 @@ test.describe('listed resource detail', () => {
     await expect(toast(page)).toContainText('购买数量超过库存');
     await expect(quantity).toHaveValue('50');
     expect(await queries(control, '/api/lot/addCart')).toEqual([]);
+    await expect(toast(page)).toHaveCount(0);
     await quantity.fill('60.5');
     await detail.getByTestId('detail-add-cart').tap();
     await expect(toast(page)).toContainText('加入购物车成功');

@@ -195,6 +195,19 @@ describe('the quantity field', () => {
     void page.lert();
     expect(app.overlays.lastToast()).toMatchObject({ message: '请输入正确的购买数量', duration: 2000 });
   });
+
+  it('closes its messages when the screen changes, but not the add-to-cart reply', async () => {
+    app.signIn();
+    const page = await open();
+    await page.shopcart();
+    await settle();
+    page.buyNum = '0';
+    page.ruler();
+    await page.goShopcart();
+    const [reply, rule] = app.overlays.toasts;
+    expect([reply!.message, reply!.dismissed]).toEqual(['加入购物车成功', false]);
+    expect([rule!.message, rule!.dismissed]).toEqual(['不能小于最小购买量', true]);
+  });
 });
 
 describe('adding to the cart', () => {

@@ -171,8 +171,9 @@ export class ProDetail {
     return false;
   }
 
+  /** The screen's own messages; they also close when the screen changes. */
   lert(msg?: string): Promise<void> {
-    return this.overlays.toast(msg ?? QUANTITY_MSG.invalid, { duration: LERT_MS });
+    return this.overlays.toast(msg ?? QUANTITY_MSG.invalid, { duration: LERT_MS, closeOnPageChange: true });
   }
 
   // ---- footer ---------------------------------------------------------------------------------
