@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 const TABS = [
   ['tab-home', '首页', '首页'],
   ['tab-bdt', '竞价', '竞价大厅'],
-  ['tab-lot', '挂牌', '挂牌'],
+  ['tab-lot', '挂牌', '挂牌交易'],
   ['tab-info', '资讯', '资讯'],
   ['tab-my', '我的', '我的'],
 ] as const;
