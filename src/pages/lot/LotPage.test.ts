@@ -12,7 +12,10 @@ import { Shoppingcart } from './Shoppingcart';
 
 const LIST = '/api/lot/getAllLotResourceList';
 const CART = '/api/lot/getCartNum';
-const q = (page: number, over: Partial<Record<'queryText' | 'classId' | 'provinceCode' | 'companyCode', string>> = {}) =>
+const q = (
+  page: number,
+  over: Partial<Record<'queryText' | 'classId' | 'provinceCode' | 'companyCode', string>> = {},
+) =>
   `${LIST}?page=${page}&rows=10&queryText=${encodeURIComponent(over.queryText ?? '')}` +
   `&classId=${encodeURIComponent(over.classId ?? '')}&provinceCode=${encodeURIComponent(over.provinceCode ?? '')}` +
   `&companyCode=${encodeURIComponent(over.companyCode ?? '')}`;
@@ -23,7 +26,11 @@ const pages =
   (total: unknown, tag = 'r') =>
   (req: RecordedRequest): Reply =>
     ok(
-      Array.from({ length: 10 }, (_, i) => ({ resourceId: `${tag}${pageOf(req)}-${i}`, commodityId: `c${pageOf(req)}-${i}`, isFreeTaxBid: '00' })),
+      Array.from({ length: 10 }, (_, i) => ({
+        resourceId: `${tag}${pageOf(req)}-${i}`,
+        commodityId: `c${pageOf(req)}-${i}`,
+        isFreeTaxBid: '00',
+      })),
       { total },
     );
 
@@ -279,66 +286,102 @@ type PopCase = [
 ];
 
 const POPS: PopCase[] = [
-  ['product class', (l) => l.lot_pop1(), PopPage1, '/api/lot/getLotResourceClass', { className: '粗苯', classId: 'CL04' }, 'classId', 'CL04', (l) => l.classLabel, '产品'],
-  ['warehouse', (l) => l.lot_pop2(), PopPage2, '/api/lot/getLotResourceWarehouse', { province: '河北省', provinceCode: '130000' }, 'provinceCode', '130000', (l) => l.warehouseLabel, '仓库'],
-  ['seller', (l) => l.lot_pop3(), PopPage3, '/api/lot/getLotResourceSeller', { commpanyName: '河北旭阳煤化工有限公司', companyCode: 'M100102' }, 'companyCode', 'M100102', (l) => l.sellerLabel, '卖家'],
+  [
+    'product class',
+    (l) => l.lot_pop1(),
+    PopPage1,
+    '/api/lot/getLotResourceClass',
+    { className: '粗苯', classId: 'CL04' },
+    'classId',
+    'CL04',
+    (l) => l.classLabel,
+    '产品',
+  ],
+  [
+    'warehouse',
+    (l) => l.lot_pop2(),
+    PopPage2,
+    '/api/lot/getLotResourceWarehouse',
+    { province: '河北省', provinceCode: '130000' },
+    'provinceCode',
+    '130000',
+    (l) => l.warehouseLabel,
+    '仓库',
+  ],
+  [
+    'seller',
+    (l) => l.lot_pop3(),
+    PopPage3,
+    '/api/lot/getLotResourceSeller',
+    { commpanyName: '河北旭阳煤化工有限公司', companyCode: 'M100102' },
+    'companyCode',
+    'M100102',
+    (l) => l.sellerLabel,
+    '卖家',
+  ],
 ];
 
 describe('filter popovers', () => {
-  it.each(POPS)('%s: an option filters page 1, "全部" returns to the default and reloads', async (_n, open, Pop, path, option, key, code, label, dflt) => {
-    app.server.on('GET', path, ok([option, { x: 1 }]));
-    const lot = await lotTab();
-    await nextPage(lot);
-    await nextPage(lot);
-    const tapped = open(lot);
-    const pop = app.overlays.openPopover()!;
-    expect(pop.type).toBe(Pop);
-    await settle();
-    expect(app.server.sent(path)).toHaveLength(1);
-    const page = pop.page as InstanceType<typeof Pop>;
-    expect(page.list).toHaveLength(2);
-    expect(page.label(page.list[0] as never)).toBe(Object.values(option)[0]);
-    page.choose(page.list[0] as never);
-    await tapped;
-    await settle();
-    expect(label(lot)).toBe(Object.values(option)[0]);
-    expect(listUrls().at(-1)).toBe(q(1, { [key]: code }));
-    expect(ids(lot)).toHaveLength(10);
-    expect(lot.page).toBe(1);
+  it.each(POPS)(
+    '%s: an option filters page 1, "全部" returns to the default and reloads',
+    async (_n, open, Pop, path, option, key, code, label, dflt) => {
+      app.server.on('GET', path, ok([option, { x: 1 }]));
+      const lot = await lotTab();
+      await nextPage(lot);
+      await nextPage(lot);
+      const tapped = open(lot);
+      const pop = app.overlays.openPopover()!;
+      expect(pop.type).toBe(Pop);
+      await settle();
+      expect(app.server.sent(path)).toHaveLength(1);
+      const page = pop.page as InstanceType<typeof Pop>;
+      expect(page.list).toHaveLength(2);
+      expect(page.label(page.list[0] as never)).toBe(Object.values(option)[0]);
+      page.choose(page.list[0] as never);
+      await tapped;
+      await settle();
+      expect(label(lot)).toBe(Object.values(option)[0]);
+      expect(listUrls().at(-1)).toBe(q(1, { [key]: code }));
+      expect(ids(lot)).toHaveLength(10);
+      expect(lot.page).toBe(1);
 
-    // Reopening asks again; "全部" goes back to the default and reloads.
-    const again = open(lot);
-    await settle();
-    expect(app.server.sent(path)).toHaveLength(2);
-    (app.overlays.openPopover()!.page as InstanceType<typeof Pop>).all();
-    await again;
-    expect(label(lot)).toBe(dflt);
-    expect(listUrls().at(-1)).toBe(q(1));
+      // Reopening asks again; "全部" goes back to the default and reloads.
+      const again = open(lot);
+      await settle();
+      expect(app.server.sent(path)).toHaveLength(2);
+      (app.overlays.openPopover()!.page as InstanceType<typeof Pop>).all();
+      await again;
+      expect(label(lot)).toBe(dflt);
+      expect(listUrls().at(-1)).toBe(q(1));
 
-    // "全部" at the default still reloads.
-    const count = listUrls().length;
-    const third = open(lot);
-    await settle();
-    (app.overlays.openPopover()!.page as InstanceType<typeof Pop>).all();
-    await third;
-    expect(listUrls()).toHaveLength(count + 1);
-  });
+      // "全部" at the default still reloads.
+      const count = listUrls().length;
+      const third = open(lot);
+      await settle();
+      (app.overlays.openPopover()!.page as InstanceType<typeof Pop>).all();
+      await third;
+      expect(listUrls()).toHaveLength(count + 1);
+    },
+  );
 
-  it.each(POPS)('%s: a tap outside changes neither label nor list and sends nothing', async (_n, open, _Pop, path, option, _k, _c, label, dflt) => {
-    app.server.on('GET', path, ok([option]));
-    const lot = await lotTab();
-    await nextPage(lot);
-    const tapped = open(lot);
-    await settle();
-    const sentBefore = app.server.urls.length;
-    app.overlays.openPopover()!.tapOutside();
-    await tapped;
-    await settle();
-    expect(app.server.urls).toHaveLength(sentBefore);
-    expect(label(lot)).toBe(dflt);
-    expect(ids(lot)).toHaveLength(20);
-    expect(lot.page).toBe(2);
-  });
+  it.each(POPS)(
+    '%s: a tap outside changes neither label nor list and sends nothing',
+    async (_n, open, _Pop, path, option, _k, _c, label, dflt) => {
+      app.server.on('GET', path, ok([option]));
+      const lot = await lotTab();
+      await nextPage(lot);
+      const tapped = open(lot);
+      await settle();
+      const sentBefore = app.server.urls.length;
+      app.overlays.openPopover()!.tapOutside();
+      await tapped;
+      await settle();
+      expect(app.server.urls).toHaveLength(sentBefore);
+      expect(label(lot)).toBe(dflt);
+      expect(ids(lot)).toHaveLength(20);
+      expect(lot.page).toBe(2);
+    },
+  );
 
   it.each<[string, Reply]>([
     ['unanswered', { networkError: true }],
@@ -361,7 +404,11 @@ describe('filter popovers', () => {
     app.server
       .on('GET', '/api/lot/getLotResourceClass', ok([{ className: '煤焦油', classId: 'CL01' }]))
       .on('GET', '/api/lot/getLotResourceWarehouse', ok([{ province: '山西省', provinceCode: '140000' }]))
-      .on('GET', '/api/lot/getLotResourceSeller', ok([{ commpanyName: '山西宏晟焦化有限公司', companyCode: 'M100101' }]));
+      .on(
+        'GET',
+        '/api/lot/getLotResourceSeller',
+        ok([{ commpanyName: '山西宏晟焦化有限公司', companyCode: 'M100101' }]),
+      );
     const lot = await lotTab();
     lot.seah = '焦油';
     for (const open of [() => lot.lot_pop1(), () => lot.lot_pop2(), () => lot.lot_pop3()]) {
@@ -383,7 +430,11 @@ describe('filter popovers', () => {
 
 describe('taps', () => {
   it('a row opens its detail with id, commodity id and tax flag, without a login check', async () => {
-    app.server.on('GET', LIST, ok([{ resourceId: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01', commodityName: '工业萘' }], { total: 1 }));
+    app.server.on(
+      'GET',
+      LIST,
+      ok([{ resourceId: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01', commodityName: '工业萘' }], { total: 1 }),
+    );
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.openNew(lot.lotArry[0]!);
@@ -404,5 +455,25 @@ describe('taps', () => {
     expect(push).toHaveBeenCalledWith(Screen);
     expect(app.top()).toBeInstanceOf(Screen);
     expect(app.active().length()).toBe(2);
+  });
+});
+
+describe('the next page and its delay', () => {
+  it('asks for the page it counted, and for none when a search starts a new list within the delay', async () => {
+    const lot = await lotTab();
+    app.server.clear();
+    lot.doInfinite(() => {});
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(listUrls().map((u) => /[?&]page=(\d+)/.exec(u)![1])).toEqual(['2']);
+
+    app.server.clear();
+    lot.doInfinite(() => {});
+    await lot.searchs();
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    // Only the search's first page went out; the counted page 3 belonged to the old list.
+    expect(listUrls().map((u) => /[?&]page=(\d+)/.exec(u)![1])).toEqual(['1']);
+    expect(ids(lot)).toHaveLength(10);
   });
 });

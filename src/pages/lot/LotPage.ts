@@ -115,9 +115,8 @@ export class LotPage {
 
   // ---- loading --------------------------------------------------------------------------------
 
-  /** Loads page `page` with every criterion: a first page replaces the rows, a later one appends. */
-  async initListData(): Promise<void> {
-    const page = this.page;
+  /** Loads a page (`page` unless told) with every criterion: a first page replaces the rows, a later one appends. */
+  async initListData(page = this.page): Promise<void> {
     if (page <= 1) this.generation += 1;
     const generation = this.generation;
     const reply = await this.service.getLotData(
@@ -172,8 +171,11 @@ export class LotPage {
   /** The end of the list: the next page is counted now, asked for half a second later. */
   doInfinite(done: () => void): void {
     this.page += 1;
+    const page = this.page;
+    const generation = this.generation;
     this.later(() => {
-      void this.initListData();
+      // A first page asked for meanwhile starts a new list: the page counted here belongs to the old one.
+      if (generation === this.generation) void this.initListData(page);
       done();
     });
   }
