@@ -12,8 +12,10 @@ import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
 import { registerLotDetailRoutes } from './routes/lotdetail';
 import { registerLotRoutes } from './routes/lot';
+import { registerMineRoutes } from './routes/mine';
 import { registerMyRoutes } from './routes/my';
 import { registerMyBidsRoutes } from './routes/mybids';
+import { registerOfferRoutes } from './routes/offer';
 import { registerUpgradeRoutes } from './routes/upgrade';
 import { DemoState } from './state';
 
@@ -101,6 +103,8 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerMyBidsRoutes(app, state);
   registerBatchRoutes(app, state);
   registerDepositRoutes(app, state);
+  registerMineRoutes(app, state);
+  registerOfferRoutes(app, state);
   registerApiRoutes(app, state);
   registerBiddinfoRoutes(app, state);
   registerJpushRoutes(app, state);

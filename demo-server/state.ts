@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { BidState } from './bids';
 import { CartState } from './cart';
 import { DepositState } from './deposits';
 import { FollowState } from './follows';
@@ -17,6 +18,8 @@ export class DemoState {
   readonly follows = new FollowState();
   /** fund accounts and the deposits locked to join auction batches */
   readonly deposits = new DepositState();
+  /** bids on auction lots and quit batches, per account */
+  readonly bids = new BidState();
   /** listing carts: commodities and quantities per account */
   readonly cart = new CartState();
   /** listing orders submitted from the cart or a resource detail, per account */
@@ -29,6 +32,7 @@ export class DemoState {
   reset(): void {
     this.accounts = DEMO_ACCOUNTS.map((a) => ({ ...a }));
     this.deposits.reset(this.accounts);
+    this.bids.reset();
     this.tokens.clear();
     this.follows.reset();
     this.cart.reset();

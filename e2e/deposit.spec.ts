@@ -56,7 +56,8 @@ test.describe('deposit screen', () => {
     await bond.getByTestId('bond-agree').tap();
     await expect(title(page)).toHaveText(/竞拍出价/);
     const sent = (await control.log()).filter((r) => r.path.startsWith('/biddinfo/'));
-    expect(sent.map((r) => r.path)).toEqual(['/biddinfo/checkInfo', '/biddinfo/deductionMoney']);
+    // The deposit screen's own requests; the bidding screen then loads its lot.
+    expect(sent.slice(0, 2).map((r) => r.path)).toEqual(['/biddinfo/checkInfo', '/biddinfo/deductionMoney']);
     expect(sent[1]!.query).toMatch(
       /^batchId=B2403&balance=1286500\.00&packName=[^&]*&isFreeTaxBid=00&initWeight=150&startingPirce=4650&tradingWeight=3000&maxPurchase=1000$/,
     );

@@ -7,7 +7,7 @@ const TABS = [
   ['tab-bdt', '竞价', '竞价大厅'],
   ['tab-lot', '挂牌', '挂牌交易'],
   ['tab-info', '资讯', '资讯'],
-  ['tab-my', '我的', '我的'],
+  ['tab-my', '我的', '我的Dravimo'],
 ] as const;
 
 const exactly = (text: string) => new RegExp(`^\\s*${text}\\s*$`);

@@ -24,6 +24,8 @@ afterEach(() => vi.restoreAllMocks());
 /** Start-up as the app does it: platform flags, then push set-up. */
 function start(bridges: FakeBridgeOptions): TestApp {
   const app = createTestApp({ bridges });
+  // The mine tab's root loads the account summary whenever it is shown.
+  app.server.on('GET', '/api/getMyData', ok({}));
   loadEnv(app.env.bridges.platform);
   app.env.services.push.CloudPush();
   return app;

@@ -1,0 +1,52 @@
+import type { Context } from 'hono';
+import { tokenUser } from '../auth';
+import { fail, ok } from '../envelope';
+import type { DemoAccount } from '../seed/accounts';
+import { BATCHES, BIDS } from '../seed/auctions';
+import { yuanText } from '../seed/funds';
+import type { DemoState } from '../state';
+import type { DemoHono } from './types';
+
+const EXPIRED = () => fail('登录已失效', '999');
+
+/** Site notices on the platform; public, so a signed-out summary carries the count too. */
+export const NOTICE_COUNT = 3;
+
+const LOT_IDS = new Set(BATCHES.flatMap((b) => b.lots.map((l) => l.priceInfoId)));
+
+/** The lots the account takes part in, as its own-lots list shows them. */
+function biddingCount(loginName: string): number {
+  return BIDS.filter((b) => b.loginName === loginName && LOT_IDS.has(b.priceInfoId)).length;
+}
+
+/** The mine tab's summary: counters computed from what the demo remembers for the account. */
+export function summaryOf(state: DemoState, account: DemoAccount) {
+  const name = account.loginName;
+  return {
+    userLoginNo: name,
+    userName: account.userName,
+    companyName: account.companyName,
+    payMessage: yuanText(state.deposits.availableFen(name)),
+    biddingNum: biddingCount(name),
+    concernNum: state.follows.list(name).length,
+    orderNum: state.orders.list(name).length,
+    cartNum: state.cart.count(name),
+    noticeNum: NOTICE_COUNT,
+    // The demo keeps no electronic contracts.
+    contractNum: 0,
+  };
+}
+
+/** The mine tab's summary and session check. The fund account is answered with the deposits. */
+export function registerMineRoutes(app: DemoHono, state: DemoState): void {
+  const token = (c: Context) => (c.req.header('authorization') ?? '').trim();
+  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
+
+  app.get('/api/getMyData', (c) => {
+    if (token(c) === '') return c.json(ok({ userLoginNo: null, noticeNum: NOTICE_COUNT }));
+    const account = user(c);
+    return c.json(account ? ok(summaryOf(state, account)) : EXPIRED());
+  });
+
+  app.get('/api/getLogin', (c) => c.json(user(c) ? ok(null) : EXPIRED()));
+}
