@@ -1,4 +1,5 @@
 import type { DemoAccount } from './seed/accounts';
+import { BIDS } from './seed/auctions';
 import { FUND_ACCOUNTS, WHITE_LIST, type SeedFundAccount } from './seed/funds';
 
 /** One deposit locked for joining an auction batch. */
@@ -26,6 +27,13 @@ const byAccount = new WeakMap<DemoAccount, DepositState>();
 /** Batch ids an account has joined by a deposit lock made on this server. */
 export function lockedBatchesOf(account: DemoAccount): Set<string> {
   return byAccount.get(account)?.lockedBatches(account.loginName) ?? new Set();
+}
+
+/** Whether an account has joined a batch: by the seed's bids or by a lock made on this server. */
+export function hasJoinedBatch(account: DemoAccount | undefined, batchId: string): boolean {
+  if (!account) return false;
+  if (lockedBatchesOf(account).has(batchId)) return true;
+  return BIDS.some((b) => b.loginName === account.loginName && b.priceInfoId.startsWith(`${batchId}-`));
 }
 
 /** The demo accounts' fund accounts and the deposits locked on them. */

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { lockedBatchesOf } from '../deposits';
+import { hasJoinedBatch } from '../deposits';
 import { tokenUser } from '../auth';
 import { fail, ok } from '../envelope';
 import type { FollowKind } from '../follows';
@@ -9,7 +9,6 @@ import {
   BATCHES,
   BATCH_NOTES,
   BIDDING_NAMES,
-  BIDS,
   PRODUCTS,
   PRODUCT_SPECS,
   SELLERS,
@@ -41,9 +40,7 @@ function findLot(priceInfoId: string): { batch: SeedBatch; lot: SeedLot } | unde
 
 /** 1 joined (a deposit locked on one of the batch's lots), 2 not joined. */
 function joinState(account: DemoAccount | undefined, batchId: string): 1 | 2 {
-  if (!account) return 2;
-  if (lockedBatchesOf(account).has(batchId)) return 1;
-  return BIDS.some((b) => b.loginName === account.loginName && b.priceInfoId.startsWith(`${batchId}-`)) ? 1 : 2;
+  return hasJoinedBatch(account, batchId) ? 1 : 2;
 }
 
 /** A lot as the batch detail, its other-lots list and the lot detail give it. */

@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
 import { tokenUser } from '../auth';
+import { hasJoinedBatch } from '../deposits';
 import { fail, ok } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
-import { BATCHES, BIDS, SELLERS, batchTimes, type SeedBatch, type SeedLot } from '../seed/auctions';
+import { BATCHES, SELLERS, batchTimes, type SeedBatch, type SeedLot } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
 import type { DemoState } from '../state';
 import type { DemoHono } from './types';
@@ -39,8 +40,7 @@ const sellerCode = (batch: SeedBatch) => SELLERS.find((s) => s.sellerId === batc
 
 /** Joined by the seed's bids or by a lock made here. */
 function hasJoined(state: DemoState, account: DemoAccount, batchId: string): boolean {
-  if (state.deposits.lockedBatches(account.loginName).has(batchId)) return true;
-  return BIDS.some((b) => b.loginName === account.loginName && b.priceInfoId.startsWith(`${batchId}-`));
+  return state.deposits.lockedBatches(account.loginName).has(batchId) || hasJoinedBatch(account, batchId);
 }
 
 function ended(batch: SeedBatch, now: number): boolean {

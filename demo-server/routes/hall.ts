@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { tokenUser } from '../auth';
-import { lockedBatchesOf } from '../deposits';
+import { hasJoinedBatch } from '../deposits';
 import { fail, ok, pageFormC } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
 import {
@@ -91,16 +91,8 @@ function lotMatches(batch: SeedBatch, lot: SeedLot, query: HallQuery, now: numbe
   return true;
 }
 
-/** Batch ids the account has joined (by a deposit lock on one of its lots): the seed's and the ones locked since. */
-function joinedBatches(account: DemoAccount | undefined): Set<string> {
-  if (!account) return new Set<string>();
-  const joined = lockedBatchesOf(account);
-  for (const bid of BIDS) if (bid.loginName === account.loginName) joined.add(bid.priceInfoId.split('-')[0]!);
-  return joined;
-}
-
 function joinState(account: DemoAccount | undefined, batchId: string): 1 | 2 {
-  return joinedBatches(account).has(batchId) ? 1 : 2;
+  return hasJoinedBatch(account, batchId) ? 1 : 2;
 }
 
 function lotRecord(batch: SeedBatch, lot: SeedLot, account: DemoAccount | undefined, now: number) {

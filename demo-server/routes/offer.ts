@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
 import { tokenUser } from '../auth';
-import { lockedBatchesOf } from '../deposits';
+import { hasJoinedBatch } from '../deposits';
 import { fail, ok } from '../envelope';
 import {
   AREAS,
   BATCHES,
   BATCH_NOTES,
-  BIDS,
   PRODUCTS,
   PRODUCT_SPECS,
   SELLERS,
@@ -42,8 +41,7 @@ export function lotStatus(batch: SeedBatch, now: number): 1 | 2 | 3 {
 
 function joined(state: DemoState, account: DemoAccount, batchId: string): boolean {
   if (state.bids.hasQuit(account.loginName, batchId)) return false;
-  if (lockedBatchesOf(account).has(batchId)) return true;
-  return BIDS.some((b) => b.loginName === account.loginName && b.priceInfoId.startsWith(`${batchId}-`));
+  return hasJoinedBatch(account, batchId);
 }
 
 function responders(state: DemoState, batchId: string): number {
@@ -238,7 +236,15 @@ const WHOLE = /^\+?[1-9]\d*$/;
 function quantityBidProblem(
   batch: SeedBatch,
   lot: SeedLot,
-  q: { bjlb: string; price?: string; pricetd?: string; weight?: string; add?: string; cover: number; whiteListed: boolean },
+  q: {
+    bjlb: string;
+    price?: string;
+    pricetd?: string;
+    weight?: string;
+    add?: string;
+    cover: number;
+    whiteListed: boolean;
+  },
 ): string | { price: number; weight: number } {
   const mode = batch.biddingType;
   const expected = mode === 4 ? '7' : mode === 5 ? '8' : mode === 6 ? '9' : mode === 7 ? '10' : '';
@@ -262,10 +268,16 @@ function quantityBidProblem(
   if (weight < lot.minWeight) return '不能低于物资最小起拍量';
   if (lot.maxPurchase > 0 && weight > lot.maxPurchase) return '不能超过最大购买量';
   if (weight > lot.tradingWeight) return '不能超过物资总量';
-  if (!freeForm && lot.weightGradient > 0 && (weight - lot.minWeight) % lot.weightGradient !== 0) return '购买数量须符合数量梯度';
+  if (!freeForm && lot.weightGradient > 0 && (weight - lot.minWeight) % lot.weightGradient !== 0)
+    return '购买数量须符合数量梯度';
   // The extra deposit for a quantity above the locked cover, as the platform works it out.
   const deposit = q.whiteListed ? 0 : lot.bprice;
-  const due = weight > q.cover && deposit > 0 ? (batch.bondType === '1' ? lot.productPrice * deposit * (weight - q.cover) * 0.01 : deposit * (weight - q.cover)) : 0;
+  const due =
+    weight > q.cover && deposit > 0
+      ? batch.bondType === '1'
+        ? lot.productPrice * deposit * (weight - q.cover) * 0.01
+        : deposit * (weight - q.cover)
+      : 0;
   if (Math.abs(Number((q.add ?? '').trim()) - due) > 1e-6) return '追加保证金金额不符';
   return { price, weight };
 }
