@@ -9,7 +9,10 @@ const toast = (page: Page) => page.locator('ion-toast');
 const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
 
 test.describe('cart and checkout', () => {
-  test('a resource put into the cart is ordered, and "继续购物" returns to the listing list', async ({ page, control }) => {
+  test('a resource put into the cart is ordered, and "继续购物" returns to the listing list', async ({
+    page,
+    control,
+  }) => {
     await page.goto('/');
     await page.getByTestId('welcome-countdown').tap();
     await page.getByTestId('tab-lot').tap();

@@ -8,7 +8,15 @@ const title = (page: Page) => screen(page).locator('ion-title');
 
 const LIST = '/api/lot/getAllLotResourceList';
 const keys = (page: number, over: Record<string, string> = {}) =>
-  new URLSearchParams({ page: String(page), rows: '10', queryText: '', classId: '', provinceCode: '', companyCode: '', ...over })
+  new URLSearchParams({
+    page: String(page),
+    rows: '10',
+    queryText: '',
+    classId: '',
+    provinceCode: '',
+    companyCode: '',
+    ...over,
+  })
     .toString()
     .replace(/\+/g, '%20');
 

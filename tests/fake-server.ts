@@ -13,10 +13,7 @@ export interface RecordedRequest {
 }
 
 /** A scripted reply: a JSON value (status 200), or a raw response, or a transport failure. */
-export type Reply =
-  | { json: unknown }
-  | { status: number; body: string; contentType?: string }
-  | { networkError: true };
+export type Reply = { json: unknown } | { status: number; body: string; contentType?: string } | { networkError: true };
 
 type Responder = Reply | ((req: RecordedRequest) => Reply);
 

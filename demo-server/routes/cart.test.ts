@@ -53,7 +53,7 @@ const submit = (datas: unknown[], channel = '01', token = buyer) =>
   call('/api/lot/submitOrder', token, { datas: JSON.stringify(datas), channel });
 
 describe('the cart paths', () => {
-  it('lists the account\'s own lines with the resource\'s terms and counts them for the badge', async () => {
+  it("lists the account's own lines with the resource's terms and counts them for the badge", async () => {
     await add(TAR, 120.5);
     await add(NAPH, 10);
     await add(BENZOL, 30, trader);
@@ -116,10 +116,20 @@ describe('the cart paths', () => {
     ['above the listed quantity', [{ commodityId: 'LC1002', buyNum: 1500.01 }], '煤焦油：购买数量超过库存'],
     ['below the minimum', [{ commodityId: 'LC1002', buyNum: 99 }], '煤焦油：不能小于最小购买量'],
     ['with three decimals', [{ commodityId: 'LC1002', buyNum: '100.125' }], '煤焦油：购买数量不能超过两位小数'],
-    ['with a line not in the cart', [{ commodityId: 'LC1002', buyNum: 150 }, { commodityId: 'LC1003', buyNum: 30 }], '购物车中没有该商品'],
+    [
+      'with a line not in the cart',
+      [
+        { commodityId: 'LC1002', buyNum: 150 },
+        { commodityId: 'LC1003', buyNum: 30 },
+      ],
+      '购物车中没有该商品',
+    ],
   ])('refuses the whole write-back %s', async (_name, rows, msg) => {
     await add(TAR, 100);
-    expect(await call('/api/lot/adjustment', buyer, { datas: JSON.stringify(rows) })).toMatchObject({ success: false, msg });
+    expect(await call('/api/lot/adjustment', buyer, { datas: JSON.stringify(rows) })).toMatchObject({
+      success: false,
+      msg,
+    });
     expect((await cartRows())[0]).toMatchObject({ buyNum: 100 });
   });
 
@@ -166,12 +176,25 @@ describe('the order submission', () => {
     ['an empty list', [], '01', '请选择要购买的商品'],
     ['a line that is not in the cart', [{ ...NAPH, buyNum: 10 }], '01', '购物车中没有该商品'],
     ['an unknown resource', [{ resourceId: 'LR9999', commodityId: 'LC9999', buyNum: 10 }], '02', '挂牌资源不存在'],
-    ['a commodity of another resource', [{ resourceId: 'LR1002', commodityId: 'LC1016', buyNum: 100 }], '02', '挂牌资源不存在'],
+    [
+      'a commodity of another resource',
+      [{ resourceId: 'LR1002', commodityId: 'LC1016', buyNum: 100 }],
+      '02',
+      '挂牌资源不存在',
+    ],
     ['a withdrawn resource', [{ resourceId: 'LR1029', commodityId: 'LC1029', buyNum: 50 }], '02', '煤焦油已下架'],
     ['a quantity above the listed quantity', [{ ...TAR, buyNum: 1501 }], '02', '煤焦油：购买数量超过库存'],
     ['a quantity below the minimum', [{ ...TAR, buyNum: 50 }], '02', '煤焦油：不能小于最小购买量'],
     ['a negative quantity', [{ ...TAR, buyNum: '-100' }], '02', '煤焦油：请输入正确的购买数量'],
-    ['the same commodity twice', [{ ...TAR, buyNum: 100 }, { ...TAR, buyNum: 100 }], '01', '同一商品不能重复下单'],
+    [
+      'the same commodity twice',
+      [
+        { ...TAR, buyNum: 100 },
+        { ...TAR, buyNum: 100 },
+      ],
+      '01',
+      '同一商品不能重复下单',
+    ],
   ])('refuses %s', async (_name, datas, channel, msg) => {
     await add(TAR, 100);
     expect(await submit(datas, channel)).toMatchObject({ success: false, msg });
@@ -180,7 +203,9 @@ describe('the order submission', () => {
   });
 
   it('refuses a body without the JSON text or a known channel', async () => {
-    expect(await call('/api/lot/submitOrder', buyer, { datas: [{ ...TAR, buyNum: 100 }], channel: '02' })).toMatchObject({
+    expect(
+      await call('/api/lot/submitOrder', buyer, { datas: [{ ...TAR, buyNum: 100 }], channel: '02' }),
+    ).toMatchObject({
       success: false,
       msg: '参数错误',
     });

@@ -186,7 +186,11 @@ export function registerCartRoutes(app: DemoHono, state: DemoState): void {
     const memo = typeof items[0]!.memo === 'string' ? items[0]!.memo.slice(0, 200) : '';
     const placed = state.orders.place(account.loginName, buildOrders(lines, channel, memo));
     // Lines ordered from the cart leave it.
-    if (channel === '01') state.cart.clear(account.loginName, lines.map((l) => l.listing.commodityId));
+    if (channel === '01')
+      state.cart.clear(
+        account.loginName,
+        lines.map((l) => l.listing.commodityId),
+      );
     const total = (pick: (o: (typeof placed)[number]) => number) => placed.reduce((sum, o) => money(sum + pick(o)), 0);
     return c.json(
       ok(

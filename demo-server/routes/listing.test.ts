@@ -32,7 +32,9 @@ async function get(path: string, token?: string): Promise<Reply> {
 }
 
 const list = (q: Record<string, string>) =>
-  get(`/api/lot/getAllLotResourceList?${new URLSearchParams({ page: '1', rows: '10', queryText: '', classId: '', provinceCode: '', companyCode: '', ...q })}`);
+  get(
+    `/api/lot/getAllLotResourceList?${new URLSearchParams({ page: '1', rows: '10', queryText: '', classId: '', provinceCode: '', companyCode: '', ...q })}`,
+  );
 
 async function allRows(q: Record<string, string>): Promise<Row[]> {
   const rows: Row[] = [];
@@ -84,13 +86,21 @@ describe('listing list in paging form A', () => {
 
   it.each([
     ['a product class', { classId: 'CL04' }, (l: (typeof offered)[0]) => l.classId === 'CL04'],
-    ['a warehouse province', { provinceCode: '130000' }, (l: (typeof offered)[0]) => listingProvinceName(l) === '河北省'],
+    [
+      'a warehouse province',
+      { provinceCode: '130000' },
+      (l: (typeof offered)[0]) => listingProvinceName(l) === '河北省',
+    ],
     ['a seller', { companyCode: 'M100107' }, (l: (typeof offered)[0]) => l.companyCode === 'M100107'],
     ['a product name', { queryText: '粗苯' }, (l: (typeof offered)[0]) => l.commodityName.includes('粗苯')],
     ['a seller name', { queryText: '金马' }, (l: (typeof offered)[0]) => l.companyCode === 'M100105'],
     ['a title', { queryText: '挂牌销售' }, () => true],
-    ['all criteria together', { queryText: '煤焦油', provinceCode: '140000', companyCode: 'M100101', classId: 'CL01' },
-      (l: (typeof offered)[0]) => l.classId === 'CL01' && l.companyCode === 'M100101' && listingProvinceName(l) === '山西省'],
+    [
+      'all criteria together',
+      { queryText: '煤焦油', provinceCode: '140000', companyCode: 'M100101', classId: 'CL01' },
+      (l: (typeof offered)[0]) =>
+        l.classId === 'CL01' && l.companyCode === 'M100101' && listingProvinceName(l) === '山西省',
+    ],
   ])('filters by %s', async (_name, q, keep) => {
     const expected = offered.filter(keep).map((l) => l.resourceId);
     expect(expected.length).toBeGreaterThan(0);
@@ -112,7 +122,11 @@ describe('filter lists', () => {
   it.each([
     ['/api/lot/getLotResourceClass', ['className', 'classId'], { className: '煤焦油', classId: 'CL01' }],
     ['/api/lot/getLotResourceWarehouse', ['province', 'provinceCode'], { province: '山西省', provinceCode: '140000' }],
-    ['/api/lot/getLotResourceSeller', ['commpanyName', 'companyCode'], { commpanyName: '山西宏晟焦化有限公司', companyCode: 'M100101' }],
+    [
+      '/api/lot/getLotResourceSeller',
+      ['commpanyName', 'companyCode'],
+      { commpanyName: '山西宏晟焦化有限公司', companyCode: 'M100101' },
+    ],
   ])('%s lists its options with label and value', async (path, keys, first) => {
     const reply = await get(path);
     expect(reply.success).toBe(true);
@@ -125,9 +139,11 @@ describe('filter lists', () => {
     const classes = (await get('/api/lot/getLotResourceClass')).data;
     for (const c of classes) expect((await list({ classId: String(c.classId) })).data.length).toBeGreaterThan(0);
     const provinces = (await get('/api/lot/getLotResourceWarehouse')).data;
-    for (const p of provinces) expect((await list({ provinceCode: String(p.provinceCode) })).data.length).toBeGreaterThan(0);
+    for (const p of provinces)
+      expect((await list({ provinceCode: String(p.provinceCode) })).data.length).toBeGreaterThan(0);
     const sellers = (await get('/api/lot/getLotResourceSeller')).data;
-    for (const s of sellers) expect((await list({ companyCode: String(s.companyCode) })).data.length).toBeGreaterThan(0);
+    for (const s of sellers)
+      expect((await list({ companyCode: String(s.companyCode) })).data.length).toBeGreaterThan(0);
   });
 });
 

@@ -46,13 +46,19 @@ interface ListingQuery {
 
 function listingQuery(c: Context): ListingQuery {
   const q = (k: string) => (c.req.query(k) ?? '').trim();
-  return { queryText: q('queryText'), classId: q('classId'), provinceCode: q('provinceCode'), companyCode: q('companyCode') };
+  return {
+    queryText: q('queryText'),
+    classId: q('classId'),
+    provinceCode: q('provinceCode'),
+    companyCode: q('companyCode'),
+  };
 }
 
 /** Empty criteria filter nothing; the text searches product name, seller and title. */
 export function listingMatches(l: SeedListing, query: ListingQuery): boolean {
   if (query.classId !== '' && l.classId !== query.classId) return false;
-  if (query.provinceCode !== '' && listingWarehouseOf(l.warehouseCode)?.provinceCode !== query.provinceCode) return false;
+  if (query.provinceCode !== '' && listingWarehouseOf(l.warehouseCode)?.provinceCode !== query.provinceCode)
+    return false;
   if (query.companyCode !== '' && l.companyCode !== query.companyCode) return false;
   if (query.queryText !== '') {
     const seller = listingSellerOf(l.companyCode)?.commpanyName ?? '';
@@ -72,27 +78,41 @@ export function registerListingRoutes(app: DemoHono, state: DemoState): void {
     const page = positiveInt(c.req.query('page'), 1);
     const rows = Math.min(positiveInt(c.req.query('rows'), DEFAULT_ROWS), MAX_ROWS);
     const query = listingQuery(c);
-    const found = offeredListings().filter((l) => listingMatches(l, query)).map(listingRow);
+    const found = offeredListings()
+      .filter((l) => listingMatches(l, query))
+      .map(listingRow);
     return c.json(pageFormA(found, page, rows));
   });
 
   // Each filter offers only what some resource on offer carries, in the seed's order.
   app.get('/api/lot/getLotResourceClass', (c) => {
     const used = new Set(offeredListings().map((l) => l.classId));
-    return c.json(ok(LISTING_CLASSES.filter((k) => used.has(k.classId)).map(({ className, classId }) => ({ className, classId }))));
+    return c.json(
+      ok(LISTING_CLASSES.filter((k) => used.has(k.classId)).map(({ className, classId }) => ({ className, classId }))),
+    );
   });
 
   app.get('/api/lot/getLotResourceWarehouse', (c) => {
     const used = new Set(offeredListings().map((l) => listingWarehouseOf(l.warehouseCode)?.provinceCode));
     return c.json(
-      ok(LISTING_PROVINCES.filter((p) => used.has(p.provinceCode)).map(({ province, provinceCode }) => ({ province, provinceCode }))),
+      ok(
+        LISTING_PROVINCES.filter((p) => used.has(p.provinceCode)).map(({ province, provinceCode }) => ({
+          province,
+          provinceCode,
+        })),
+      ),
     );
   });
 
   app.get('/api/lot/getLotResourceSeller', (c) => {
     const used = new Set(offeredListings().map((l) => l.companyCode));
     return c.json(
-      ok(LISTING_SELLERS.filter((s) => used.has(s.companyCode)).map(({ commpanyName, companyCode }) => ({ commpanyName, companyCode }))),
+      ok(
+        LISTING_SELLERS.filter((s) => used.has(s.companyCode)).map(({ commpanyName, companyCode }) => ({
+          commpanyName,
+          companyCode,
+        })),
+      ),
     );
   });
 

@@ -30,7 +30,12 @@ describe('POST /api/userLogin', () => {
     ['an unknown name', form('nobody', 'Tarn@2024'), '用户名或密码错误', ''],
     ['an empty password', form('demo_buyer', ''), '用户名和密码不能为空', ''],
     ['another channel', form('demo_buyer', 'Tarn@2024', 'XYZ'), '渠道编码错误', ''],
-    ['the weak account with its password', form('demo_weak', '123456'), '您的密码强度过低，请修改密码后重新登录', '900010'],
+    [
+      'the weak account with its password',
+      form('demo_weak', '123456'),
+      '您的密码强度过低，请修改密码后重新登录',
+      '900010',
+    ],
     ['the weak account with a wrong password', form('demo_weak', '1234567'), '用户名或密码错误', ''],
   ])('refuses %s', async (_case, body, msg, errorCode) => {
     const reply = await (await login(createDemoApp(), body)).json();
@@ -80,7 +85,9 @@ describe('demo identity-platform pages', () => {
   ])('on the registration page links back to %s: %s', async (returnUrl, linked) => {
     const app = createDemoApp();
     const html = await (
-      await app.request(`${BASE}/demo-idp/vrk/register/register_mobile?channelCode=DVM&returnUrl=${encodeURIComponent(returnUrl)}`)
+      await app.request(
+        `${BASE}/demo-idp/vrk/register/register_mobile?channelCode=DVM&returnUrl=${encodeURIComponent(returnUrl)}`,
+      )
     ).text();
     expect(html).toContain('>DVM<');
     expect(html.includes(`href="${escapeHtml(returnUrl)}"`)).toBe(linked);

@@ -62,7 +62,9 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
     const weak = WEAK_PASSWORD_ACCOUNTS.find((a) => a.loginName === userName);
     if (weak) {
       return c.json(
-        weak.password === passWord ? fail('您的密码强度过低，请修改密码后重新登录', WEAK_PASSWORD_CODE) : fail(WRONG_LOGIN_MSG),
+        weak.password === passWord
+          ? fail('您的密码强度过低，请修改密码后重新登录', WEAK_PASSWORD_CODE)
+          : fail(WRONG_LOGIN_MSG),
       );
     }
     const account = state.findAccount(userName);

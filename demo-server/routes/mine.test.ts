@@ -50,26 +50,47 @@ describe('GET /api/getMyData', () => {
   it('counts the follows, cart lines and orders the account makes', async () => {
     const token = await signIn('demo_buyer');
     expect(await call('/biddinfo/follow?tradeId=B2401-01&type=01', token)).toMatchObject({ success: true });
-    expect(await call('/api/lot/addCart?resourceId=LR1002&commodityId=LC1002&buyNum=100', token)).toMatchObject({ success: true });
-    expect(await call('/api/lot/addCart?resourceId=LR1003&commodityId=LC1003&buyNum=30', token)).toMatchObject({ success: true });
+    expect(await call('/api/lot/addCart?resourceId=LR1002&commodityId=LC1002&buyNum=100', token)).toMatchObject({
+      success: true,
+    });
+    expect(await call('/api/lot/addCart?resourceId=LR1003&commodityId=LC1003&buyNum=30', token)).toMatchObject({
+      success: true,
+    });
     expect(
-      await call('/api/lot/submitOrder', token, { datas: JSON.stringify([{ resourceId: 'LR1016', commodityId: 'LC1016', buyNum: 10 }]), channel: '02' }),
+      await call('/api/lot/submitOrder', token, {
+        datas: JSON.stringify([{ resourceId: 'LR1016', commodityId: 'LC1016', buyNum: 10 }]),
+        channel: '02',
+      }),
     ).toMatchObject({ success: true });
     const data = (await call('/api/getMyData', token)).data;
     expect(data).toMatchObject({ concernNum: 1, cartNum: 2, orderNum: 1 });
     // Another account's figures are its own.
     const other = (await call('/api/getMyData', await signIn('demo_trader'))).data;
-    expect(other).toMatchObject({ userLoginNo: 'demo_trader', payMessage: '0.00', concernNum: 0, cartNum: 0, orderNum: 0 });
+    expect(other).toMatchObject({
+      userLoginNo: 'demo_trader',
+      payMessage: '0.00',
+      concernNum: 0,
+      cartNum: 0,
+      orderNum: 0,
+    });
   });
 
   it('answers without a token with no login number and the public notice count', async () => {
-    expect(await call('/api/getMyData')).toMatchObject({ success: true, data: { userLoginNo: null, noticeNum: NOTICE_COUNT } });
+    expect(await call('/api/getMyData')).toMatchObject({
+      success: true,
+      data: { userLoginNo: null, noticeNum: NOTICE_COUNT },
+    });
   });
 
   it('refuses a token that is no longer valid, with no data', async () => {
     const token = await signIn('demo_buyer');
     await call('/api/loginOut', token);
-    expect(await call('/api/getMyData', token)).toEqual({ success: false, data: null, msg: '登录已失效', errorCode: '999' });
+    expect(await call('/api/getMyData', token)).toEqual({
+      success: false,
+      data: null,
+      msg: '登录已失效',
+      errorCode: '999',
+    });
   });
 });
 

@@ -28,7 +28,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function get(path: string, token?: string): Promise<Reply> {
-  const res = await app.request(`http://demo.test${BASE_PATH}${path}`, { headers: token ? { Authorization: token } : {} });
+  const res = await app.request(`http://demo.test${BASE_PATH}${path}`, {
+    headers: token ? { Authorization: token } : {},
+  });
   return (await res.json()) as Reply;
 }
 
@@ -37,10 +39,13 @@ const batch = (id: string) => BATCHES.find((b) => b.batchId === id)!;
 const openAt = (id: string) => batchTimes(batch(id), Date.now()).begin + 60_000;
 
 describe('/biddinfo/offer', () => {
-  it.each(['/biddinfo/offer?ppid=B2401-01', '/biddinfo/quitBATCH?batchId=B2401'])('%s refuses without a valid token', async (path) => {
-    expect(await get(path)).toMatchObject({ success: false, errorCode: '999' });
-    expect(await get(path, 'forged')).toMatchObject({ success: false, errorCode: '999' });
-  });
+  it.each(['/biddinfo/offer?ppid=B2401-01', '/biddinfo/quitBATCH?batchId=B2401'])(
+    '%s refuses without a valid token',
+    async (path) => {
+      expect(await get(path)).toMatchObject({ success: false, errorCode: '999' });
+      expect(await get(path, 'forged')).toMatchObject({ success: false, errorCode: '999' });
+    },
+  );
 
   it("gives a joined lot's state with the user's own price and member record", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -49,7 +54,16 @@ describe('/biddinfo/offer', () => {
     expect(reply.success).toBe(true);
     expect(reply.data).toHaveLength(1);
     const lot = reply.data![0]!;
-    expect(lot).toMatchObject({ ppid: 'B2401-01', batchId: 'B2401', status: 2, currentPrice: 3890, myPrice: 3890, buyerCode: 'MB-demo_buyer', currency: '元', pieceUnit: '吨' });
+    expect(lot).toMatchObject({
+      ppid: 'B2401-01',
+      batchId: 'B2401',
+      status: 2,
+      currentPrice: 3890,
+      myPrice: 3890,
+      buyerCode: 'MB-demo_buyer',
+      currency: '元',
+      pieceUnit: '吨',
+    });
     expect(lot.resourcesMemberVo).toMatchObject({ bondType: batch('B2401').bondType, isBegin: 2 });
     const ceiling = (await get('/biddinfo/offer?ppid=B2401-02', buyer)).data![0]!;
     expect(ceiling.entrustId).not.toBeNull();
@@ -63,7 +77,10 @@ describe('/biddinfo/offer', () => {
   });
 
   it('refuses a lot whose batch the user has not joined, and answers an unknown lot with an empty list', async () => {
-    expect(await get('/biddinfo/offer?ppid=B2401-01', trader)).toMatchObject({ success: false, msg: '您未参加该竞价场次' });
+    expect(await get('/biddinfo/offer?ppid=B2401-01', trader)).toMatchObject({
+      success: false,
+      msg: '您未参加该竞价场次',
+    });
     expect(await get('/biddinfo/offer?ppid=NOPE', buyer)).toMatchObject({ success: true, data: [] });
   });
 
@@ -85,13 +102,19 @@ describe('/biddinfo/quitBATCH', () => {
     vi.setSystemTime(openAt('B2407'));
     expect(await get('/biddinfo/quitBATCH?batchId=B2407', buyer)).toMatchObject({ success: true, msg: '退出成功' });
     expect(await get('/biddinfo/offer?ppid=B2407-01', buyer)).toMatchObject({ success: false });
-    expect(await get('/biddinfo/quitBATCH?batchId=B2407', buyer)).toMatchObject({ success: false, msg: '您未参加该竞价场次' });
+    expect(await get('/biddinfo/quitBATCH?batchId=B2407', buyer)).toMatchObject({
+      success: false,
+      msg: '您未参加该竞价场次',
+    });
   });
 
   it('refuses to let a bidder quit while bidding is open, and unknown batches', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(openAt('B2401'));
-    expect(await get('/biddinfo/quitBATCH?batchId=B2401', buyer)).toMatchObject({ success: false, msg: '您已在本场次出价，竞价结束前不能退出' });
+    expect(await get('/biddinfo/quitBATCH?batchId=B2401', buyer)).toMatchObject({
+      success: false,
+      msg: '您已在本场次出价，竞价结束前不能退出',
+    });
     expect(await get('/biddinfo/quitBATCH?batchId=X', buyer)).toMatchObject({ success: false, msg: '竞价场次不存在' });
   });
 
@@ -110,7 +133,10 @@ describe('/biddinfo/savePriceRecord and /biddinfo/cancelEntPrice (price modes)',
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(openAt('B2401'));
     // B2401-03: joined, current 3560, step 10
-    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=0&price=3580&${pack}`)).toMatchObject({ success: true, msg: '出价成功' });
+    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=0&price=3580&${pack}`)).toMatchObject({
+      success: true,
+      msg: '出价成功',
+    });
     const lot = (await get('/biddinfo/offer?ppid=B2401-03', buyer)).data![0]!;
     expect(lot).toMatchObject({ currentPrice: 3580, myPrice: 3580 });
   });
@@ -131,32 +157,58 @@ describe('/biddinfo/savePriceRecord and /biddinfo/cancelEntPrice (price modes)',
   it('refuses bids outside the bidding time and from users who did not join', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(batchTimes(batch('B2401'), Date.now()).begin - 60_000);
-    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=0&price=3580&${pack}`)).toMatchObject({ success: false, msg: '竞价尚未开始' });
+    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=0&price=3580&${pack}`)).toMatchObject({
+      success: false,
+      msg: '竞价尚未开始',
+    });
     vi.setSystemTime(openAt('B2401'));
-    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=0&price=3580&${pack}`, trader)).toMatchObject({ success: false, msg: '您未参加该竞价场次' });
+    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=0&price=3580&${pack}`, trader)).toMatchObject({
+      success: false,
+      msg: '您未参加该竞价场次',
+    });
   });
 
   it('takes a free quote without a step, not below the start price', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(openAt('B2402'));
     const start = batch('B2402').lots[0]!.productPrice;
-    expect(await bid(`batchId=B2402&ppid=B2402-01&bjlb=1&price=${start - 1}&${pack}`)).toMatchObject({ success: false, msg: '报价不能低于起拍价' });
-    expect(await bid(`batchId=B2402&ppid=B2402-01&pricetd=10&bjlb=1&price=${start + 5}&${pack}`)).toMatchObject({ success: false });
-    expect(await bid(`batchId=B2402&ppid=B2402-01&bjlb=1&price=${start + 5.5}&${pack}`)).toMatchObject({ success: true, msg: '报价成功' });
+    expect(await bid(`batchId=B2402&ppid=B2402-01&bjlb=1&price=${start - 1}&${pack}`)).toMatchObject({
+      success: false,
+      msg: '报价不能低于起拍价',
+    });
+    expect(await bid(`batchId=B2402&ppid=B2402-01&pricetd=10&bjlb=1&price=${start + 5}&${pack}`)).toMatchObject({
+      success: false,
+    });
+    expect(await bid(`batchId=B2402&ppid=B2402-01&bjlb=1&price=${start + 5.5}&${pack}`)).toMatchObject({
+      success: true,
+      msg: '报价成功',
+    });
     expect((await get('/biddinfo/offer?ppid=B2402-01', buyer)).data![0]).toMatchObject({ myPrice: start + 5.5 });
   });
 
   it('sets and cancels an entrusted ceiling', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(openAt('B2401'));
-    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=2&price=3565&${pack}`)).toMatchObject({ success: false });
-    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=2&price=3800&${pack}`)).toMatchObject({ success: true });
+    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=2&price=3565&${pack}`)).toMatchObject({
+      success: false,
+    });
+    expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=2&price=3800&${pack}`)).toMatchObject({
+      success: true,
+    });
     const lot = (await get('/biddinfo/offer?ppid=B2401-03', buyer)).data![0]!;
     expect(lot).toMatchObject({ entrustId: 'E-B2401-03', entrustPrice: 3800 });
-    expect(await get('/biddinfo/cancelEntPrice?ppid=B2401-03&entrustId=E-other', buyer)).toMatchObject({ success: false, msg: '委托出价不存在' });
-    expect(await get('/biddinfo/cancelEntPrice?ppid=B2401-03&entrustId=E-B2401-03', buyer)).toMatchObject({ success: true, msg: '取消委托成功' });
+    expect(await get('/biddinfo/cancelEntPrice?ppid=B2401-03&entrustId=E-other', buyer)).toMatchObject({
+      success: false,
+      msg: '委托出价不存在',
+    });
+    expect(await get('/biddinfo/cancelEntPrice?ppid=B2401-03&entrustId=E-B2401-03', buyer)).toMatchObject({
+      success: true,
+      msg: '取消委托成功',
+    });
     expect((await get('/biddinfo/offer?ppid=B2401-03', buyer)).data![0]).toMatchObject({ entrustId: null });
-    expect(await get('/biddinfo/cancelEntPrice?ppid=B2401-03&entrustId=E-B2401-03')).toMatchObject({ errorCode: '999' });
+    expect(await get('/biddinfo/cancelEntPrice?ppid=B2401-03&entrustId=E-B2401-03')).toMatchObject({
+      errorCode: '999',
+    });
   });
 });
 
@@ -169,8 +221,14 @@ describe('quantity bids, round quotes and the follow decision', () => {
     const white = state.deposits.whiteListed('M100104', 'demo_buyer');
     const due = white ? 0 : 40000 * 50;
     const base = 'batchId=B2404&ppid=B2404-01&pricetd=0&bjlb=7&price=5400';
-    expect(await bid(`${base}&maxBuyNum=100&addBuyerDeposit=${due + 1}&weight=150`)).toMatchObject({ success: false, msg: '追加保证金金额不符' });
-    expect(await bid(`${base}&maxBuyNum=100&addBuyerDeposit=${due}&weight=150`)).toMatchObject({ success: true, msg: '出价成功' });
+    expect(await bid(`${base}&maxBuyNum=100&addBuyerDeposit=${due + 1}&weight=150`)).toMatchObject({
+      success: false,
+      msg: '追加保证金金额不符',
+    });
+    expect(await bid(`${base}&maxBuyNum=100&addBuyerDeposit=${due}&weight=150`)).toMatchObject({
+      success: true,
+      msg: '出价成功',
+    });
     const m = (await get('/biddinfo/offer?ppid=B2404-01', buyer)).data![0]!.resourcesMemberVo as Row;
     expect(m).toMatchObject({ curryWeight: 150, myCurryPrice: 5400, bidType: '2' });
     expect((m.biddingPice as Row[])[0]).toMatchObject({ price: 5400, buyNum: 150, memberCode: 'MB-demo_buyer' });
@@ -191,12 +249,21 @@ describe('quantity bids, round quotes and the follow decision', () => {
   });
 
   it('refuses a round quote before its round begins (the seed has every multi-round batch ahead)', async () => {
-    expect(await bid('batchId=B2407&ppid=B2407-01&pricetd=0&bjlb=10&price=4080&weight=120')).toMatchObject({ success: false, msg: '竞价尚未开始' });
+    expect(await bid('batchId=B2407&ppid=B2407-01&pricetd=0&bjlb=10&price=4080&weight=120')).toMatchObject({
+      success: false,
+      msg: '竞价尚未开始',
+    });
   });
 
   it('refuses a follow decision outside the follow stage', async () => {
-    expect(await get('/biddinfo/isFollowUp?priceInfoId=B2401-01&type=1', buyer)).toMatchObject({ success: false, msg: '该物资没有跟价阶段' });
-    expect(await get('/biddinfo/isFollowUp?priceInfoId=B2406-01&type=1', buyer)).toMatchObject({ success: false, msg: '当前不在跟价阶段' });
+    expect(await get('/biddinfo/isFollowUp?priceInfoId=B2401-01&type=1', buyer)).toMatchObject({
+      success: false,
+      msg: '该物资没有跟价阶段',
+    });
+    expect(await get('/biddinfo/isFollowUp?priceInfoId=B2406-01&type=1', buyer)).toMatchObject({
+      success: false,
+      msg: '当前不在跟价阶段',
+    });
     expect(await get('/biddinfo/isFollowUp?priceInfoId=B2406-01&type=1')).toMatchObject({ errorCode: '999' });
   });
 });

@@ -40,38 +40,140 @@ import { WelcomePage } from '../pages/welcome/WelcomePage';
 /** The table of screens: a screen that is not registered here is never opened. */
 export function registerScreens(): void {
   registerView(WelcomePage, WelcomePageView);
-  registerView(TabsPage, lazyView(() => import('../pages/tabs/TabsPage.vue')));
-  registerView(HomePage, lazyView(() => import('../pages/home/HomePage.vue')));
-  registerView(BdtPage, lazyView(() => import('../pages/bdt/BdtPage.vue')));
-  registerView(BdtinfoPage, lazyView(() => import('../pages/bdt/BdtinfoPage.vue')));
-  registerView(ProinfoPage, lazyView(() => import('../pages/bdt/ProinfoPage.vue')));
-  registerView(BatchinfoPage, lazyView(() => import('../pages/bdt/BatchinfoPage.vue')));
-  registerView(OfferinfoPage, lazyView(() => import('../pages/bdt/OfferinfoPage.vue')));
-  registerView(BondinfoPage, lazyView(() => import('../pages/bdt/BondinfoPage.vue')));
-  registerView(sellerPage, lazyView(() => import('../pages/bdt/sellerPage.vue')));
-  registerView(proPage, lazyView(() => import('../pages/bdt/proPage.vue')));
-  registerView(areaPage, lazyView(() => import('../pages/bdt/areaPage.vue')));
-  registerView(timeSelPage, lazyView(() => import('../pages/bdt/timeSelPage.vue')));
-  registerView(MybdtPage, lazyView(() => import('../pages/bdt/MybdtPage.vue')));
-  registerView(BdtBuyerListPage, lazyView(() => import('../pages/bdt/BdtBuyerListPage.vue')));
-  registerView(BdtBuyerInfoPage, lazyView(() => import('../pages/bdt/BdtBuyerInfoPage.vue')));
-  registerView(BdtBuyerDetailPage, lazyView(() => import('../pages/bdt/BdtBuyerDetailPage.vue')));
-  registerView(LotPage, lazyView(() => import('../pages/lot/LotPage.vue')));
-  registerView(PopPage1, lazyView(() => import('../pages/lot/PopPage1.vue')));
-  registerView(PopPage2, lazyView(() => import('../pages/lot/PopPage2.vue')));
-  registerView(PopPage3, lazyView(() => import('../pages/lot/PopPage3.vue')));
-  registerView(ProDetail, lazyView(() => import('../pages/lot/ProDetail.vue')));
-  registerView(Shoppingcart, lazyView(() => import('../pages/lot/Shoppingcart.vue')));
-  registerView(Account, lazyView(() => import('../pages/lot/Account.vue')));
-  registerView(AccountDetail, lazyView(() => import('../pages/lot/AccountDetail.vue')));
-  registerView(InfoPage, lazyView(() => import('../pages/info/InfoPage.vue')));
-  registerView(MyPage, lazyView(() => import('../pages/my/MyPage.vue')));
-  registerView(MyPayPage, lazyView(() => import('../pages/my/MyPayPage.vue')));
-  registerView(MyOrderPage, lazyView(() => import('../pages/my/MyOrderPage.vue')));
-  registerView(MyConcernPage, lazyView(() => import('../pages/my/MyConcernPage.vue')));
-  registerView(ContractPage, lazyView(() => import('../pages/my/ContractPage.vue')));
-  registerView(NoticeListPage, lazyView(() => import('../pages/my/NoticeListPage.vue')));
-  registerView(LoginPage, lazyView(() => import('../pages/my/login/LoginPage.vue')));
-  registerView(PrivacyPage, lazyView(() => import('../pages/privacy/PrivacyPage.vue')));
-  registerView(DetailsPage, lazyView(() => import('../pages/info/DetailsPage.vue')));
+  registerView(
+    TabsPage,
+    lazyView(() => import('../pages/tabs/TabsPage.vue')),
+  );
+  registerView(
+    HomePage,
+    lazyView(() => import('../pages/home/HomePage.vue')),
+  );
+  registerView(
+    BdtPage,
+    lazyView(() => import('../pages/bdt/BdtPage.vue')),
+  );
+  registerView(
+    BdtinfoPage,
+    lazyView(() => import('../pages/bdt/BdtinfoPage.vue')),
+  );
+  registerView(
+    ProinfoPage,
+    lazyView(() => import('../pages/bdt/ProinfoPage.vue')),
+  );
+  registerView(
+    BatchinfoPage,
+    lazyView(() => import('../pages/bdt/BatchinfoPage.vue')),
+  );
+  registerView(
+    OfferinfoPage,
+    lazyView(() => import('../pages/bdt/OfferinfoPage.vue')),
+  );
+  registerView(
+    BondinfoPage,
+    lazyView(() => import('../pages/bdt/BondinfoPage.vue')),
+  );
+  registerView(
+    sellerPage,
+    lazyView(() => import('../pages/bdt/sellerPage.vue')),
+  );
+  registerView(
+    proPage,
+    lazyView(() => import('../pages/bdt/proPage.vue')),
+  );
+  registerView(
+    areaPage,
+    lazyView(() => import('../pages/bdt/areaPage.vue')),
+  );
+  registerView(
+    timeSelPage,
+    lazyView(() => import('../pages/bdt/timeSelPage.vue')),
+  );
+  registerView(
+    MybdtPage,
+    lazyView(() => import('../pages/bdt/MybdtPage.vue')),
+  );
+  registerView(
+    BdtBuyerListPage,
+    lazyView(() => import('../pages/bdt/BdtBuyerListPage.vue')),
+  );
+  registerView(
+    BdtBuyerInfoPage,
+    lazyView(() => import('../pages/bdt/BdtBuyerInfoPage.vue')),
+  );
+  registerView(
+    BdtBuyerDetailPage,
+    lazyView(() => import('../pages/bdt/BdtBuyerDetailPage.vue')),
+  );
+  registerView(
+    LotPage,
+    lazyView(() => import('../pages/lot/LotPage.vue')),
+  );
+  registerView(
+    PopPage1,
+    lazyView(() => import('../pages/lot/PopPage1.vue')),
+  );
+  registerView(
+    PopPage2,
+    lazyView(() => import('../pages/lot/PopPage2.vue')),
+  );
+  registerView(
+    PopPage3,
+    lazyView(() => import('../pages/lot/PopPage3.vue')),
+  );
+  registerView(
+    ProDetail,
+    lazyView(() => import('../pages/lot/ProDetail.vue')),
+  );
+  registerView(
+    Shoppingcart,
+    lazyView(() => import('../pages/lot/Shoppingcart.vue')),
+  );
+  registerView(
+    Account,
+    lazyView(() => import('../pages/lot/Account.vue')),
+  );
+  registerView(
+    AccountDetail,
+    lazyView(() => import('../pages/lot/AccountDetail.vue')),
+  );
+  registerView(
+    InfoPage,
+    lazyView(() => import('../pages/info/InfoPage.vue')),
+  );
+  registerView(
+    MyPage,
+    lazyView(() => import('../pages/my/MyPage.vue')),
+  );
+  registerView(
+    MyPayPage,
+    lazyView(() => import('../pages/my/MyPayPage.vue')),
+  );
+  registerView(
+    MyOrderPage,
+    lazyView(() => import('../pages/my/MyOrderPage.vue')),
+  );
+  registerView(
+    MyConcernPage,
+    lazyView(() => import('../pages/my/MyConcernPage.vue')),
+  );
+  registerView(
+    ContractPage,
+    lazyView(() => import('../pages/my/ContractPage.vue')),
+  );
+  registerView(
+    NoticeListPage,
+    lazyView(() => import('../pages/my/NoticeListPage.vue')),
+  );
+  registerView(
+    LoginPage,
+    lazyView(() => import('../pages/my/login/LoginPage.vue')),
+  );
+  registerView(
+    PrivacyPage,
+    lazyView(() => import('../pages/privacy/PrivacyPage.vue')),
+  );
+  registerView(
+    DetailsPage,
+    lazyView(() => import('../pages/info/DetailsPage.vue')),
+  );
 }

@@ -71,7 +71,10 @@ function fresh() {
 }
 
 const names = (stack: { length(): number; getByIndex(i: number): object | undefined }) =>
-  Array.from({ length: stack.length() }, (_, i) => (stack.getByIndex(i)!.constructor as { screenName?: string }).screenName);
+  Array.from(
+    { length: stack.length() },
+    (_, i) => (stack.getByIndex(i)!.constructor as { screenName?: string }).screenName,
+  );
 
 describe('navigation stack', () => {
   it('fires push events in order: new load, new willEnter, old willLeave, new didEnter, old didLeave', async () => {

@@ -31,9 +31,7 @@ export type ConfirmAnswer = 'ok' | 'cancel' | 'dismissed';
 
 /** How a popover closed: with a chosen value, with no value (a "全部" entry), or by a tap outside. */
 export type PopoverResult<T = unknown> =
-  | { readonly kind: 'value'; readonly value: T }
-  | { readonly kind: 'none' }
-  | { readonly kind: 'outside' };
+  { readonly kind: 'value'; readonly value: T } | { readonly kind: 'none' } | { readonly kind: 'outside' };
 
 /** The app-level host of everything that floats over the pages; none of it fires page events. */
 export interface OverlayHost {
@@ -52,10 +50,7 @@ export interface OverlayHost {
 export const LOADING_TEXT = '加载中,请稍候...';
 export const TOAST_CLOSE_TEXT = '关闭';
 
-export async function confirmWith(
-  host: Pick<OverlayHost, 'alert'>,
-  options: ConfirmOptions,
-): Promise<ConfirmAnswer> {
+export async function confirmWith(host: Pick<OverlayHost, 'alert'>, options: ConfirmOptions): Promise<ConfirmAnswer> {
   const cancel = options.cancelText ?? '取消';
   const ok = options.okText ?? '确定';
   const index = await host.alert({

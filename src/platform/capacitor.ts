@@ -79,7 +79,8 @@ function pushBridge(): PushBridge {
     resetBadge: () => call('reset badge', (p) => p.resetBadge(), undefined),
     getRegistrationID: () =>
       call('registration id', async (p) => (await p.getRegistrationID()).registrationID ?? undefined, undefined),
-    setTags: (request) => call('tags', (p) => p.setTags({ sequence: request.sequence, tags: [...request.tags] }), undefined),
+    setTags: (request) =>
+      call('tags', (p) => p.setTags({ sequence: request.sequence, tags: [...request.tags] }), undefined),
     addListener: (event, listener) => call('listener', (p) => p.addListener(event, listener), NO_LISTENER),
   };
 }
@@ -162,7 +163,11 @@ export function capacitorBridges(): Bridges {
       open: async (url, options) => {
         const href = checkedUrl('in-app browser', url);
         if (href) {
-          await soft('in-app browser', () => InAppBrowser.openInWebView({ url: href, options: webViewOptionsFor(options) }), undefined);
+          await soft(
+            'in-app browser',
+            () => InAppBrowser.openInWebView({ url: href, options: webViewOptionsFor(options) }),
+            undefined,
+          );
         }
       },
     },
@@ -176,6 +181,8 @@ export function capacitorBridges(): Bridges {
       },
     },
     // A shell built without the plugin can neither save nor open: every download fails softly.
-    files: nativeFiles(Capacitor.isPluginAvailable('TarnFiles') ? registerPlugin<TarnFilesPlugin>('TarnFiles') : undefined),
+    files: nativeFiles(
+      Capacitor.isPluginAvailable('TarnFiles') ? registerPlugin<TarnFilesPlugin>('TarnFiles') : undefined,
+    ),
   };
 }

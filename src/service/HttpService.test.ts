@@ -27,7 +27,11 @@ describe('HttpService replies', () => {
     ['a 201 status counts as a reply', { status: 201, body: '{"success":true}' }, { success: true }],
     ['status 500 with a JSON body is no reply', { status: 500, body: '{"success":false,"msg":"x"}' }, undefined],
     ['status 404 is no reply', { status: 404, body: '{}' }, undefined],
-    ['200 with a page of markup is no reply', { status: 200, body: '<html><body>err</body></html>', contentType: 'text/html' }, undefined],
+    [
+      '200 with a page of markup is no reply',
+      { status: 200, body: '<html><body>err</body></html>', contentType: 'text/html' },
+      undefined,
+    ],
     ['200 with null is no reply', { status: 200, body: 'null' }, undefined],
     ['200 with an empty body is no reply', { status: 200, body: '' }, undefined],
     ['a network failure is no reply', { networkError: true }, undefined],

@@ -1,16 +1,6 @@
 import type { ApiResult } from '../model/ApiResult';
-import {
-  LOT_CLASS_URL,
-  LOT_SELLER_URL,
-  LOT_WAREHOUSE_URL,
-  lotListUrl,
-} from '../pages/lot/lotRequests';
-import type {
-  LotResource,
-  LotResourceClass,
-  LotResourceSeller,
-  LotResourceWarehouse,
-} from '../pages/lot/lotTypes';
+import { LOT_CLASS_URL, LOT_SELLER_URL, LOT_WAREHOUSE_URL, lotListUrl } from '../pages/lot/lotRequests';
+import type { LotResource, LotResourceClass, LotResourceSeller, LotResourceWarehouse } from '../pages/lot/lotTypes';
 import type { QueryValue } from '../utils/query';
 import type { HttpService } from './HttpService';
 

@@ -1,11 +1,5 @@
 import type { ApiResult } from '../model/ApiResult';
-import {
-  ADJUSTMENT_URL,
-  CART_LIST_URL,
-  adjustmentBody,
-  deleteUrl,
-  type CartCommodity,
-} from '../pages/lot/cartRules';
+import { ADJUSTMENT_URL, CART_LIST_URL, adjustmentBody, deleteUrl, type CartCommodity } from '../pages/lot/cartRules';
 import type { HttpService } from './HttpService';
 
 /** The cart's requests; it keeps no state of its own. */

@@ -19,7 +19,11 @@ describe('user service requests', () => {
       (s) => s.getMyOrderList(1, 10, '01', '煤焦油 & 粗苯'),
       '/my/getMyOrderList?page=1&rowCount=10&queryType=01&queryText=%E7%85%A4%E7%84%A6%E6%B2%B9%20%26%20%E7%B2%97%E8%8B%AF',
     ],
-    ['getMyOrderList with nothing typed', (s) => s.getMyOrderList(2, 10, undefined, null), '/my/getMyOrderList?page=2&rowCount=10&queryType=&queryText='],
+    [
+      'getMyOrderList with nothing typed',
+      (s) => s.getMyOrderList(2, 10, undefined, null),
+      '/my/getMyOrderList?page=2&rowCount=10&queryType=&queryText=',
+    ],
     [
       'getMyContractList',
       (s) => s.getMyContractList(3, 20, 'contractNo', 'HT-2024/01?x=1'),
@@ -43,7 +47,12 @@ describe('user service requests', () => {
   it('hands the reply back unchanged, and no reply as undefined', async () => {
     const app = createTestApp();
     app.server.on('GET', '/api/getMyData', ok({ userLoginNo: '' }, { extra: 1 }));
-    expect(await app.env.services.userInfo.getMyData()).toEqual({ success: true, data: { userLoginNo: '' }, msg: '', extra: 1 });
+    expect(await app.env.services.userInfo.getMyData()).toEqual({
+      success: true,
+      data: { userLoginNo: '' },
+      msg: '',
+      extra: 1,
+    });
     app.server.on('GET', '/my/getAccountBalance', { status: 502, body: 'Bad Gateway' });
     expect(await app.env.services.userInfo.getPay()).toBeUndefined();
   });

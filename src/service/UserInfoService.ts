@@ -33,7 +33,12 @@ export class UserInfoService {
     return this.http.httpGet<ApiResult>('/my/getMyConcernList');
   }
 
-  getMyOrderList(page: QueryValue, rowCount: QueryValue, queryType: QueryValue, queryText: QueryValue): Promise<ApiResult | undefined> {
+  getMyOrderList(
+    page: QueryValue,
+    rowCount: QueryValue,
+    queryType: QueryValue,
+    queryText: QueryValue,
+  ): Promise<ApiResult | undefined> {
     return this.get('/my/getMyOrderList', [
       ['page', page],
       ['rowCount', rowCount],
@@ -42,7 +47,12 @@ export class UserInfoService {
     ]);
   }
 
-  getMyContractList(page: QueryValue, rowCount: QueryValue, querySelVal: QueryValue, queryText: QueryValue): Promise<ApiResult | undefined> {
+  getMyContractList(
+    page: QueryValue,
+    rowCount: QueryValue,
+    querySelVal: QueryValue,
+    queryText: QueryValue,
+  ): Promise<ApiResult | undefined> {
     return this.get('/my/getMyContractList', [
       ['page', page],
       ['rowCount', rowCount],
@@ -59,7 +69,12 @@ export class UserInfoService {
     return this.get('/biddinfo/delFollow', [['ppid', ppid]]);
   }
 
-  getBdtBuyerList(page: QueryValue, rowCount: QueryValue, querySelVal: QueryValue, queryText: QueryValue): Promise<ApiResult | undefined> {
+  getBdtBuyerList(
+    page: QueryValue,
+    rowCount: QueryValue,
+    querySelVal: QueryValue,
+    queryText: QueryValue,
+  ): Promise<ApiResult | undefined> {
     return this.get('/api/appBuyGetList', [
       ['page', page],
       ['rowCount', rowCount],

@@ -76,9 +76,11 @@ describe('writing numbers', () => {
   });
 
   it('writes every finite double in a form that reads back as the same double', () => {
-    fc.assert(fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
-      expect(Number(numText(x))).toBe(Object.is(x, -0) ? 0 : x);
-    }));
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        expect(Number(numText(x))).toBe(Object.is(x, -0) ? 0 : x);
+      }),
+    );
   });
 
   it.each<[number, number]>([
@@ -93,11 +95,13 @@ describe('writing numbers', () => {
   });
 
   it('rounds money to at most two decimals, within half a cent', () => {
-    fc.assert(fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), (x) => {
-      const r = roundMoney(x);
-      expect(Math.abs(r - x)).toBeLessThanOrEqual(0.005 + 1e-6);
-      expect(Math.abs(r * 100 - Math.round(r * 100))).toBeLessThan(1e-6);
-    }));
+    fc.assert(
+      fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), (x) => {
+        const r = roundMoney(x);
+        expect(Math.abs(r - x)).toBeLessThanOrEqual(0.005 + 1e-6);
+        expect(Math.abs(r * 100 - Math.round(r * 100))).toBeLessThan(1e-6);
+      }),
+    );
   });
 });
 

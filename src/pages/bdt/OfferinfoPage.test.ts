@@ -51,7 +51,9 @@ let app: TestApp;
 const toasts = () => app.overlays.toasts.map((t) => `${t.message}@${t.duration}`);
 const offerCalls = () => app.server.sent(OFFER).length;
 
-async function open(params: object = { ppid: 'P 1', batchId: 'B1', biddingType: 1, isFreeTaxBid: '00' }): Promise<OfferinfoPage> {
+async function open(
+  params: object = { ppid: 'P 1', batchId: 'B1', biddingType: 1, isFreeTaxBid: '00' },
+): Promise<OfferinfoPage> {
   await openTabs(app, TabsPage);
   app.signIn();
   await app.active().push(OfferinfoPage, params);
@@ -128,20 +130,23 @@ describe('the lot load', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each([[[]], [null]])('an empty lot list (%j) says the batch ended and pushes a further tab frame', async (data) => {
-    app.server.on('GET', OFFER, ok(data));
-    await openTabs(app, TabsPage);
-    app.signIn();
-    const bdt = app.active();
-    await bdt.push(OfferinfoPage, { ppid: 'P1', batchId: 'B1', biddingType: 1 });
-    await settle();
-    expect(toasts()).toEqual(['竞价场次已结束@3000']);
-    expect(bdt.length()).toBe(3);
-    expect(bdt.getActive()).toBeInstanceOf(TabsPage);
-    const page = bdt.getByIndex(1) as OfferinfoPage;
-    expect(page.offerList).toEqual(data ?? []);
-    expect(page.qcStatus).toBeUndefined();
-  });
+  it.each([[[]], [null]])(
+    'an empty lot list (%j) says the batch ended and pushes a further tab frame',
+    async (data) => {
+      app.server.on('GET', OFFER, ok(data));
+      await openTabs(app, TabsPage);
+      app.signIn();
+      const bdt = app.active();
+      await bdt.push(OfferinfoPage, { ppid: 'P1', batchId: 'B1', biddingType: 1 });
+      await settle();
+      expect(toasts()).toEqual(['竞价场次已结束@3000']);
+      expect(bdt.length()).toBe(3);
+      expect(bdt.getActive()).toBeInstanceOf(TabsPage);
+      const page = bdt.getByIndex(1) as OfferinfoPage;
+      expect(page.offerList).toEqual(data ?? []);
+      expect(page.qcStatus).toBeUndefined();
+    },
+  );
 
   it('closes the refresher at once and loads', async () => {
     const page = await open();
@@ -213,7 +218,11 @@ describe('quitting the batch', () => {
   });
 
   it('names the released deposit in mode 4 and stays when refused', async () => {
-    app.server.on('GET', OFFER, ok([lotOf({ startingPirce: 1234.5 }, { bondType: '1', buyerDeposit: 3, curryWeight: 2, bidType: '2' })]));
+    app.server.on(
+      'GET',
+      OFFER,
+      ok([lotOf({ startingPirce: 1234.5 }, { bondType: '1', buyerDeposit: 3, curryWeight: 2, bidType: '2' })]),
+    );
     const page = await open({ ppid: 'P1', batchId: 'B1', biddingType: 4 });
     app.server.on('GET', '/biddinfo/quitBATCH', refused('竞价中不能退出'));
     const done = page.quitBatchCON('B1');
@@ -237,7 +246,8 @@ describe('mode 1', () => {
   const SAVE = '/biddinfo/savePriceRecord';
   const confirmOf = (price: string, word = '出价') =>
     `请确认要对【500】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，报盘方式:【公开】${word} ${price}【元】吗？`;
-  const lot1 = (over: Partial<OfferLot> = {}) => lotOf({ currentPrice: 3000, biddingGradient: 50, warehouseName: '介休义安化工罐区', offerType: '公开', ...over });
+  const lot1 = (over: Partial<OfferLot> = {}) =>
+    lotOf({ currentPrice: 3000, biddingGradient: 50, warehouseName: '介休义安化工罐区', offerType: '公开', ...over });
 
   it('steps the price from the base, never below 0 steps, replacing a typed price', async () => {
     app.server.on('GET', OFFER, ok([lot1()]));
@@ -267,7 +277,9 @@ describe('mode 1', () => {
     app.overlays.alerts[0].press('确定');
     await done;
     await settle();
-    expect(app.server.sent(SAVE).map((r) => r.query)).toEqual(['batchId=B1&ppid=P1&pricetd=50&bjlb=0&price=3050&packName=com.demo.app']);
+    expect(app.server.sent(SAVE).map((r) => r.query)).toEqual([
+      'batchId=B1&ppid=P1&pricetd=50&bjlb=0&price=3050&packName=com.demo.app',
+    ]);
     expect(toasts()).toEqual(['出价成功@3000']);
     expect(offerCalls()).toBe(3);
   });
@@ -308,7 +320,9 @@ describe('mode 1', () => {
     app.overlays.alerts[0].press('确定');
     await done;
     await settle();
-    expect(app.server.sent(SAVE)[0].query).toBe('batchId=B1&ppid=P1&pricetd=50&bjlb=0&price=3250&packName=com.demo.app');
+    expect(app.server.sent(SAVE)[0].query).toBe(
+      'batchId=B1&ppid=P1&pricetd=50&bjlb=0&price=3250&packName=com.demo.app',
+    );
     expect(toasts()).toEqual(['场次已结束@3000']);
     expect(offerCalls()).toBe(2);
   });
@@ -331,7 +345,9 @@ describe('mode 1', () => {
     await done;
     await settle();
     expect(page.wtprice).toBe('');
-    expect(app.server.sent(SAVE)[0].query).toBe('batchId=B1&ppid=P1&pricetd=50&bjlb=2&price=999999999999&packName=com.demo.app');
+    expect(app.server.sent(SAVE)[0].query).toBe(
+      'batchId=B1&ppid=P1&pricetd=50&bjlb=2&price=999999999999&packName=com.demo.app',
+    );
     expect(toasts()).toEqual(['输入金额不能超过12位数@1000', '委托成功@3000']);
   });
 
@@ -410,8 +426,28 @@ describe('quantity modes', () => {
   const SAVE = '/biddinfo/savePriceRecord';
   const qtyLot = (member: object = {}, over: Partial<OfferLot> = {}) =>
     lotOf(
-      { startingPirce: 3500, biddingGradient: 50, tradingWeight: 100, maxPurchase: 80, warehouseName: '介休义安化工罐区', offerType: '公开', specification: 'YB/T 5075-2010 一级', ...over },
-      { currentPrice: 1200, bidType: '2', curryWeight: 50, maxBuyNum: 30, buyerDeposit: 10, bondType: '1', isWhiteBid: '0', weightGradient: 10, minWeight: 10, ...member },
+      {
+        startingPirce: 3500,
+        biddingGradient: 50,
+        tradingWeight: 100,
+        maxPurchase: 80,
+        warehouseName: '介休义安化工罐区',
+        offerType: '公开',
+        specification: 'YB/T 5075-2010 一级',
+        ...over,
+      },
+      {
+        currentPrice: 1200,
+        bidType: '2',
+        curryWeight: 50,
+        maxBuyNum: 30,
+        buyerDeposit: 10,
+        bondType: '1',
+        isWhiteBid: '0',
+        weightGradient: 10,
+        minWeight: 10,
+        ...member,
+      },
     );
   const mode = (biddingType: number) => ({ ppid: 'P1', batchId: 'B1', biddingType, isFreeTaxBid: '00' });
 
@@ -457,7 +493,9 @@ describe('quantity modes', () => {
     expect(app.overlays.alerts[0].options.message).toMatch(/出价 1300【元】吗？$/);
     app.overlays.alerts[0].press('确定');
     await done;
-    expect(app.server.sent(SAVE)[0].query).toBe('batchId=B1&ppid=P1&pricetd=0&bjlb=7&price=1300&packName=com.demo.app&maxBuyNum=30&addBuyerDeposit=0&weight=40');
+    expect(app.server.sent(SAVE)[0].query).toBe(
+      'batchId=B1&ppid=P1&pricetd=0&bjlb=7&price=1300&packName=com.demo.app&maxBuyNum=30&addBuyerDeposit=0&weight=40',
+    );
   });
 
   it('refuses a fractional price with a reload that restores the entries, and sends nothing', async () => {
@@ -486,7 +524,9 @@ describe('quantity modes', () => {
     const done = page.showConfirmGJ();
     app.overlays.alerts[0].press('确定');
     await done;
-    expect(app.server.sent(SAVE)[0].query).toBe('batchId=B1&ppid=P1&pricetd=0&bjlb=9&price=1300&packName=com.demo.app&maxBuyNum=30&addBuyerDeposit=0&weight=20');
+    expect(app.server.sent(SAVE)[0].query).toBe(
+      'batchId=B1&ppid=P1&pricetd=0&bjlb=9&price=1300&packName=com.demo.app&maxBuyNum=30&addBuyerDeposit=0&weight=20',
+    );
   });
 
   it('confirms the follow decision and shows the server decision after the reload', async () => {
@@ -521,7 +561,9 @@ describe('quantity modes', () => {
     app.overlays.alerts[0].press('确定');
     await done;
     await settle();
-    expect(app.server.sent(SAVE)[0].query).toBe('batchId=B1&ppid=P1&pricetd=0&bjlb=10&price=4200&packName=com.demo.app&weight=0');
+    expect(app.server.sent(SAVE)[0].query).toBe(
+      'batchId=B1&ppid=P1&pricetd=0&bjlb=10&price=4200&packName=com.demo.app&weight=0',
+    );
     expect(toasts()).toEqual(['购买数量不能为空或请填入正确格式的数量@1000', '报量成功@3000']);
     expect(page.dlWeight).toBe('');
   });

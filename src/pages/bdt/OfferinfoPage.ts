@@ -160,9 +160,10 @@ export class OfferinfoPage {
     const member = lot.resourcesMemberVo ?? {};
     const bidding = showsBiddingBlock(lot, this.phaseType);
     const closed = showsClosedStage(lot, this.phaseType);
-    const badges = [mode === 1 && bidding ? modeOneStanding(lot) : undefined, bidBadge(member, this.biddingType, this.isAp, closed)].filter(
-      (b) => b !== undefined,
-    );
+    const badges = [
+      mode === 1 && bidding ? modeOneStanding(lot) : undefined,
+      bidBadge(member, this.biddingType, this.isAp, closed),
+    ].filter((b) => b !== undefined);
     return {
       lot,
       mode,
@@ -177,7 +178,10 @@ export class OfferinfoPage {
       priceLine: bidding ? priceLine(lot, this.biddingType, f) : closed ? closedLine(lot, this.biddingType) : undefined,
       badges,
       closedText: closed ? closedStageText(this.biddingType, this.phaseType) : '',
-      ranking: (bidding || closed) && showsRanking(this.biddingType, this.isAp, closed) ? rankRows(this.biddingPrice, lot.buyerCode) : [],
+      ranking:
+        (bidding || closed) && showsRanking(this.biddingType, this.isAp, closed)
+          ? rankRows(this.biddingPrice, lot.buyerCode)
+          : [],
       outcome: outcome(lot, this.biddingType),
       endLines: endLines(lot, this.biddingType),
     } as const;
@@ -251,7 +255,8 @@ export class OfferinfoPage {
     const freeOfDeposit = codeIs(m.isWhiteBid, '1') || numIs(m.buyerDeposit, 0);
     this.flminWeight = codeIs(m.bidType, '1') && freeOfDeposit ? m.minWeight : m.curryWeight;
     if (lot.entrustId !== null && lot.entrustId !== undefined && !this.toggleFlag) this.switchTo(true);
-    if (numIs(this.biddingType, 1)) this.nowprice = isPresent(lot.currentPrice, true) ? lot.currentPrice : lot.startingPirce;
+    if (numIs(this.biddingType, 1))
+      this.nowprice = isPresent(lot.currentPrice, true) ? lot.currentPrice : lot.startingPirce;
     if (ranking.length > 0) this.price = ranking[0].price;
     this.dlWeight = '';
   }
@@ -314,10 +319,17 @@ export class OfferinfoPage {
   /** "加一梯度出价": the price is fixed from the values shown when tapped. */
   async showConfirmTDCJ(lot: OfferLot | undefined = this.lot): Promise<void> {
     if (!lot) return;
-    const shown = { currentPrice: lot.currentPrice, startingPirce: lot.startingPirce, biddingGradient: lot.biddingGradient };
+    const shown = {
+      currentPrice: lot.currentPrice,
+      startingPirce: lot.startingPirce,
+      biddingGradient: lot.biddingGradient,
+    };
     const price = oneStepUp(shown.currentPrice, shown.startingPirce, shown.biddingGradient);
     if (await this.ask(confirmMessage(priceConfirm(lot, lot.tradingWeight, price)))) {
-      await this.offerTD({ ...lot, ...shown }, oneStepUp(shown.currentPrice, shown.startingPirce, shown.biddingGradient));
+      await this.offerTD(
+        { ...lot, ...shown },
+        oneStepUp(shown.currentPrice, shown.startingPirce, shown.biddingGradient),
+      );
     }
   }
 
@@ -338,7 +350,8 @@ export class OfferinfoPage {
       this.hold('ceilingHeld', problem);
       return;
     }
-    if (await this.ask(confirmMessage(priceConfirm(lot, lot.tradingWeight, ceiling, true)))) await this.offer2(lot, ceiling);
+    if (await this.ask(confirmMessage(priceConfirm(lot, lot.tradingWeight, ceiling, true))))
+      await this.offer2(lot, ceiling);
   }
 
   async offer2(lot: OfferLot, ceiling: Value): Promise<void> {
@@ -367,7 +380,12 @@ export class OfferinfoPage {
   }
 
   async cancelEntPriceCON(ppid: Value, entrustId: Value): Promise<void> {
-    const answer = await this.overlays.confirm({ message: PRICE_MSG.cancelEntrust, cancelText: '取消', okText: '确定', backdropDismiss: false });
+    const answer = await this.overlays.confirm({
+      message: PRICE_MSG.cancelEntrust,
+      cancelText: '取消',
+      okText: '确定',
+      backdropDismiss: false,
+    });
     if (answer === 'ok') await this.cancelEntPrice(ppid, entrustId);
     else void this.getOfferInfo();
   }
@@ -394,7 +412,9 @@ export class OfferinfoPage {
 
   /** The user's own quotes of mode 7. */
   get roundQuotes(): string[] {
-    return this.biddingPrice.map((q) => `报价时间:${rankTime(q.priceTime)} 报价价格:${text(q.price)} 报价数量:${text(q.buyNum)}`);
+    return this.biddingPrice.map(
+      (q) => `报价时间:${rankTime(q.priceTime)} 报价价格:${text(q.price)} 报价数量:${text(q.buyNum)}`,
+    );
   }
 
   /** The follow stage's texts and whether its buttons show. */
@@ -420,7 +440,10 @@ export class OfferinfoPage {
   }
 
   plusNum(): void {
-    this.step(stepUpNum(this.flminWeight, this.member.weightGradient, this.lot?.tradingWeight, this.lot?.maxPurchase), 'flminWeight');
+    this.step(
+      stepUpNum(this.flminWeight, this.member.weightGradient, this.lot?.tradingWeight, this.lot?.maxPurchase),
+      'flminWeight',
+    );
   }
 
   private refuse(message: string): void {
@@ -463,7 +486,10 @@ export class OfferinfoPage {
     });
   }
 
-  async offerFL(lot: OfferLot, q: { pricetd: Value; bjlb: 7 | 8 | 9; price: Value; weight: Value; maxBuyNum: Value; addBuyerDeposit: number }): Promise<void> {
+  async offerFL(
+    lot: OfferLot,
+    q: { pricetd: Value; bjlb: 7 | 8 | 9; price: Value; weight: Value; maxBuyNum: Value; addBuyerDeposit: number },
+  ): Promise<void> {
     const reply = await this.http.httpGet<ApiResult>(quantityBidUrl(lot, { ...q, packName: this.packName }));
     if (!reply) return;
     void this.overlays.toast(replyMsg(reply), { duration: 3000 });
@@ -482,7 +508,10 @@ export class OfferinfoPage {
     if (ok) await this.offerGJ(lot, { pricetd: 0, bjlb: 9, price, weight, maxBuyNum, addBuyerDeposit: ok.add });
   }
 
-  offerGJ(lot: OfferLot, q: { pricetd: Value; bjlb: 9; price: Value; weight: Value; maxBuyNum: Value; addBuyerDeposit: number }): Promise<void> {
+  offerGJ(
+    lot: OfferLot,
+    q: { pricetd: Value; bjlb: 9; price: Value; weight: Value; maxBuyNum: Value; addBuyerDeposit: number },
+  ): Promise<void> {
     return this.offerFL(lot, q);
   }
 
@@ -541,7 +570,11 @@ export class OfferinfoPage {
 
   async quitBatchCON(batchId: Value): Promise<void> {
     const q = this.quitText;
-    const answer = await this.overlays.confirm({ message: `${q.head}${q.amount}${q.tail}`, cancelText: '取消', okText: '确定' });
+    const answer = await this.overlays.confirm({
+      message: `${q.head}${q.amount}${q.tail}`,
+      cancelText: '取消',
+      okText: '确定',
+    });
     if (answer === 'ok') await this.quitBatch(batchId);
   }
 

@@ -80,13 +80,32 @@ describe('facts list', () => {
     offerType: '单价',
     taxRate: 13,
     myPrice: null,
-    resourcesMemberVo: { isBegin: 1, isShowTransactionPrice: '1', bidType: '1', surplusWeight: 300, maxBuyNum: 40, attachName: '' },
+    resourcesMemberVo: {
+      isBegin: 1,
+      isShowTransactionPrice: '1',
+      bidType: '1',
+      surplusWeight: 300,
+      maxBuyNum: 40,
+      attachName: '',
+    },
   };
   const labels = (mode: number, isAp: string, maxPurchase: unknown = null) =>
     factRows(lot, mode, { isAp, maxPurchase: maxPurchase as null, delayMinute: 5 }).map((r) => r.label || r.value);
 
   it('shows the quantity rows by mode and form', () => {
-    const base = ['品名:', '包装:', '重量:', '仓库:', '产地:', '交货时间:', '结束时间:', '税率:', '起拍价:', '报盘方式:', '竞买模式:'];
+    const base = [
+      '品名:',
+      '包装:',
+      '重量:',
+      '仓库:',
+      '产地:',
+      '交货时间:',
+      '结束时间:',
+      '税率:',
+      '起拍价:',
+      '报盘方式:',
+      '竞买模式:',
+    ];
     expect(labels(1, '0')).toEqual([...base, '附件下载:']);
     expect(labels(4, '0', 100)).toEqual([
       ...base,
@@ -104,14 +123,20 @@ describe('facts list', () => {
   });
 
   it('writes values with units, placeholders and the start price rule', () => {
-    const rows = Object.fromEntries(factRows(lot, 6, { isAp: '0', maxPurchase: null, delayMinute: 5 }).map((r) => [r.label, r.value]));
+    const rows = Object.fromEntries(
+      factRows(lot, 6, { isAp: '0', maxPurchase: null, delayMinute: 5 }).map((r) => [r.label, r.value]),
+    );
     expect(rows['重量:']).toBe('500（吨）');
     expect(rows['税率:']).toBe('13%');
     expect(rows['起拍价:']).toBe('3200元');
     expect(rows['购买数量:']).toBe('--');
     expect(rows['我的出价:']).toBe('--');
     expect(rows['附件下载:']).toBe('--');
-    const hidden = factRows({ ...lot, resourcesMemberVo: { isBegin: 1, isShowTransactionPrice: 0 } }, 1, { isAp: '0', maxPurchase: null, delayMinute: 0 });
+    const hidden = factRows({ ...lot, resourcesMemberVo: { isBegin: 1, isShowTransactionPrice: 0 } }, 1, {
+      isAp: '0',
+      maxPurchase: null,
+      delayMinute: 0,
+    });
     expect(hidden.find((r) => r.label === '起拍价:')?.value).toBe('--');
   });
 });
@@ -158,7 +183,10 @@ describe('blocks and lines', () => {
       suffix: '元/吨',
       right: `梯度:${NBSP}10元`,
     });
-    const five = priceLine({ resourcesMemberVo: { currentPrice: '0', biddingGradient: 5 } }, 5, { isAp: null, maxPurchase: null });
+    const five = priceLine({ resourcesMemberVo: { currentPrice: '0', biddingGradient: 5 } }, 5, {
+      isAp: null,
+      maxPurchase: null,
+    });
     expect(five?.label).toBe(`最低价格:${NBSP}--`);
     expect(five?.value).toBe('');
   });
@@ -189,7 +217,11 @@ describe('outcome of modes 1 and 2', () => {
     [{ ...ended, state: 1, currentPrice: 70, myPrice: 70, reservePrice: 80 }, 1, ['未中标--未达到保留价/blue']],
     [{ ...ended, state: 1, currentPrice: 100, myPrice: 100 }, 1, []],
     [{ ...ended, status: 2 }, 1, undefined],
-    [{ ...ended, freeType: '01', state: 1, currentPrice: 100, myPrice: 100, reservePrice: 90, winningUser: 'M1' }, 2, ['已中标/red']],
+    [
+      { ...ended, freeType: '01', state: 1, currentPrice: 100, myPrice: 100, reservePrice: 90, winningUser: 'M1' },
+      2,
+      ['已中标/red'],
+    ],
     [{ ...ended, freeType: 1, state: 1, minimumResponse: 5 }, 2, ['未中标/blue']],
     [{ ...ended, freeType: '02', state: 5 }, 2, ['待评标/red']],
     [{ ...ended, freeType: '02', state: 7, flowInfo: 4 }, 2, ['卖家不开标/red']],
@@ -206,26 +238,41 @@ describe('outcome of modes 1 and 2', () => {
 });
 
 describe('quit message', () => {
-  const base = { biddingType: 4, isWhiteBid: '0', bondType: '1', startingPirce: 1234.5, bprice: 3, flminWeight: 2, currency: '元' };
+  const base = {
+    biddingType: 4,
+    isWhiteBid: '0',
+    bondType: '1',
+    startingPirce: 1234.5,
+    bprice: 3,
+    flminWeight: 2,
+    currency: '元',
+  };
   it('releases the unrounded deposit for a lot not white-listed', () => {
-    expect(quitMessage(base)).toEqual({ head: '确认退出该竞价场次么？将释放保证金', amount: '74.07000000000001', tail: '元。' });
+    expect(quitMessage(base)).toEqual({
+      head: '确认退出该竞价场次么？将释放保证金',
+      amount: '74.07000000000001',
+      tail: '元。',
+    });
     expect(quitMessage({ ...base, bondType: '2' }).amount).toBe('6');
   });
-  it.each([
-    { isWhiteBid: '1' },
-    { isWhiteBid: undefined },
-    { bondType: '3' },
-    { biddingType: 5 },
-  ])('plain message for %j', (change) => {
-    expect(quitMessage({ ...base, ...change })).toEqual({ head: '确认退出该竞价场次么？', amount: '', tail: '' });
-  });
+  it.each([{ isWhiteBid: '1' }, { isWhiteBid: undefined }, { bondType: '3' }, { biddingType: 5 }])(
+    'plain message for %j',
+    (change) => {
+      expect(quitMessage({ ...base, ...change })).toEqual({ head: '确认退出该竞价场次么？', amount: '', tail: '' });
+    },
+  );
   it('multiplies left to right for any deposit figures, given as numbers or texts', () => {
     fc.assert(
-      fc.property(fc.double({ min: 0, max: 1e6, noNaN: true }), fc.integer({ min: 0, max: 100 }), fc.integer({ min: 0, max: 10000 }), (start, rate, qty) => {
-        const one = quitRelease({ ...base, startingPirce: String(start), bprice: rate, flminWeight: ` ${qty} ` });
-        expect(one).toBe(start * rate * qty * 0.01);
-        expect(quitRelease({ ...base, bondType: '2', bprice: String(rate), flminWeight: qty })).toBe(rate * qty);
-      }),
+      fc.property(
+        fc.double({ min: 0, max: 1e6, noNaN: true }),
+        fc.integer({ min: 0, max: 100 }),
+        fc.integer({ min: 0, max: 10000 }),
+        (start, rate, qty) => {
+          const one = quitRelease({ ...base, startingPirce: String(start), bprice: rate, flminWeight: ` ${qty} ` });
+          expect(one).toBe(start * rate * qty * 0.01);
+          expect(quitRelease({ ...base, bondType: '2', bprice: String(rate), flminWeight: qty })).toBe(rate * qty);
+        },
+      ),
     );
   });
 });

@@ -159,7 +159,10 @@ export function taxChoiceText(flag: Value): string {
 /** The starting price when it may be shown, else "--". */
 export function startingPriceText(lot: OfferLot): string {
   const m = lot.resourcesMemberVo ?? {};
-  const shown = lot.startingPirce !== null && lot.startingPirce !== undefined && (numIs(m.isBegin, 2) || numIs(m.isShowTransactionPrice, 1));
+  const shown =
+    lot.startingPirce !== null &&
+    lot.startingPirce !== undefined &&
+    (numIs(m.isBegin, 2) || numIs(m.isShowTransactionPrice, 1));
   return shown ? `${text(lot.startingPirce)}${text(lot.currency)}` : '--';
 }
 
@@ -176,7 +179,11 @@ export interface FactRow {
 }
 
 /** The facts list of modes other than 7, in its order. */
-export function factRows(lot: OfferLot, biddingType: Value, f: { isAp: Value; maxPurchase: Value; delayMinute: Value }): FactRow[] {
+export function factRows(
+  lot: OfferLot,
+  biddingType: Value,
+  f: { isAp: Value; maxPurchase: Value; delayMinute: Value },
+): FactRow[] {
   const m = lot.resourcesMemberVo ?? {};
   const mode = modeOf(biddingType);
   const open = !isFreeForm(f.isAp);
@@ -202,10 +209,15 @@ export function factRows(lot: OfferLot, biddingType: Value, f: { isAp: Value; ma
     rows.push({ label: '最低购买量:', value: text(m.minWeight) });
   }
   if (m456 && open && maxPurchaseSet(f.maxPurchase)) rows.push({ label: '最大购买量:', value: text(f.maxPurchase) });
-  if (mode === 4 && open) rows.push({ label: '当前保证金最高购买量:', value: `${text(m.maxBuyNum)}${text(lot.pieceUnit)}` });
+  if (mode === 4 && open)
+    rows.push({ label: '当前保证金最高购买量:', value: `${text(m.maxBuyNum)}${text(lot.pieceUnit)}` });
   if (m45 && open) rows.push({ label: '', value: `该模式有${text(f.delayMinute)}分钟延时机制` });
   if (mode === 6 || !open) rows.push({ label: '我的出价:', value: isPresent(lot.myPrice) ? text(lot.myPrice) : '--' });
-  rows.push({ label: '附件下载:', value: isPresent(m.attachName) ? text(m.attachName) : '--', tone: isPresent(m.attachName) ? 'blue' : undefined });
+  rows.push({
+    label: '附件下载:',
+    value: isPresent(m.attachName) ? text(m.attachName) : '--',
+    tone: isPresent(m.attachName) ? 'blue' : undefined,
+  });
   return rows;
 }
 
@@ -242,7 +254,8 @@ export function endLines(lot: OfferLot, biddingType: Value): string[] {
   const mode = modeOf(biddingType);
   const lines: string[] = [];
   if (numIs(lot.status, 3) && mode !== 5 && mode !== 6) lines.push('该竞价物资已结束！');
-  if (toNum(lot.minimumResponse) > toNum(lot.responseNum) && numIs(lot.status, 2)) lines.push('未达到响应人数，请稍等！');
+  if (toNum(lot.minimumResponse) > toNum(lot.responseNum) && numIs(lot.status, 2))
+    lines.push('未达到响应人数，请稍等！');
   if (numIs(lot.status, 1)) lines.push('场次未开始，请稍等！');
   return lines;
 }
@@ -305,7 +318,8 @@ const isWinner = (lot: OfferLot): boolean => isPresent(lot.buyerCode) && text(lo
 
 function commonStateBadges(lot: OfferLot): Badge[] {
   const b: Badge[] = [];
-  if (numIs(lot.state, 6)) b.push(isWinner(lot) ? { text: '已中标', tone: 'red' } : { text: '未中标--场次结束', tone: 'red' });
+  if (numIs(lot.state, 6))
+    b.push(isWinner(lot) ? { text: '已中标', tone: 'red' } : { text: '未中标--场次结束', tone: 'red' });
   if (numIs(lot.state, 7) && numIs(lot.flowInfo, 5)) b.push({ text: '未中标--场次结束', tone: 'blue' });
   return b;
 }
@@ -343,9 +357,12 @@ export function outcome(lot: OfferLot, biddingType: Value): Outcome | undefined 
         badges: [win ? { text: '已中标', tone: 'red' } : { text: '未中标--场次结束', tone: 'red' }],
       };
     }
-    if (numIs(lot.state, 5)) return { label: false, price: false, badges: [{ text: '待评标', tone: 'red' }], centred: true };
+    if (numIs(lot.state, 5))
+      return { label: false, price: false, badges: [{ text: '待评标', tone: 'red' }], centred: true };
     if (numIs(lot.state, 7)) {
-      const badge: Badge = numIs(lot.flowInfo, 4) ? { text: '卖家不开标', tone: 'red' } : { text: '未中标', tone: 'blue' };
+      const badge: Badge = numIs(lot.flowInfo, 4)
+        ? { text: '卖家不开标', tone: 'red' }
+        : { text: '未中标', tone: 'blue' };
       return { label: false, price: false, badges: [badge], centred: true };
     }
   }
@@ -356,14 +373,24 @@ export function outcome(lot: OfferLot, biddingType: Value): Outcome | undefined 
 export function rankTime(value: Value): string {
   if (!isPresent(value)) return '';
   const raw = typeof value === 'number' ? value : String(value).trim();
-  const date = typeof raw === 'string' && /^\d+$/.test(raw) ? new Date(Number(raw)) : new Date(typeof raw === 'string' ? raw.replace(' ', 'T') : raw);
+  const date =
+    typeof raw === 'string' && /^\d+$/.test(raw)
+      ? new Date(Number(raw))
+      : new Date(typeof raw === 'string' ? raw.replace(' ', 'T') : raw);
   if (Number.isNaN(date.getTime())) return text(value);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 /** The deposit released by quitting, or undefined when the plain message applies. */
-export function quitRelease(f: { biddingType: Value; isWhiteBid: Value; bondType: Value; startingPirce: Value; bprice: Value; flminWeight: Value }): number | undefined {
+export function quitRelease(f: {
+  biddingType: Value;
+  isWhiteBid: Value;
+  bondType: Value;
+  startingPirce: Value;
+  bprice: Value;
+  flminWeight: Value;
+}): number | undefined {
   if (modeOf(f.biddingType) !== 4) return undefined;
   if (f.isWhiteBid === null || f.isWhiteBid === undefined || !numIs(f.isWhiteBid, 0)) return undefined;
   // Never rounded: the amount is shown exactly as the multiplication gives it.
@@ -398,7 +425,11 @@ export interface PriceLine {
 export const unitSuffix = (lot: OfferLot): string => `${text(lot.currency)}/${text(lot.pieceUnit)}`;
 
 /** The price line of the bidding block, by mode. */
-export function priceLine(lot: OfferLot, biddingType: Value, f: { isAp: Value; maxPurchase: Value }): PriceLine | undefined {
+export function priceLine(
+  lot: OfferLot,
+  biddingType: Value,
+  f: { isAp: Value; maxPurchase: Value },
+): PriceLine | undefined {
   const m = lot.resourcesMemberVo ?? {};
   const mode = modeOf(biddingType);
   const free = isFreeForm(f.isAp);
@@ -444,9 +475,20 @@ export function closedLine(lot: OfferLot, biddingType: Value): PriceLine | undef
   if (mode === 4) return { label: '', value: '', suffix: '', right: `价格梯度:${NBSP}${text(m.biddingGradient)}` };
   if (mode === 5) {
     const zero = numIs(m.currentPrice, 0);
-    return { label: `最低价格:${NBSP}${zero ? '--' : ''}`, value: zero ? '' : text(m.currentPrice), suffix: '', right: `价格梯度:${NBSP}${text(m.biddingGradient)}` };
+    return {
+      label: `最低价格:${NBSP}${zero ? '--' : ''}`,
+      value: zero ? '' : text(m.currentPrice),
+      suffix: '',
+      right: `价格梯度:${NBSP}${text(m.biddingGradient)}`,
+    };
   }
-  if (mode === 6) return { label: `最低购买量:${NBSP}`, value: text(m.minWeight), suffix: '', right: `最高购买量:${NBSP}${text(lot.tradingWeight)}` };
+  if (mode === 6)
+    return {
+      label: `最低购买量:${NBSP}`,
+      value: text(m.minWeight),
+      suffix: '',
+      right: `最高购买量:${NBSP}${text(lot.tradingWeight)}`,
+    };
   return undefined;
 }
 

@@ -36,11 +36,16 @@ describe('mode-1 prices', () => {
 
   it('steps are whole steps above the base, two decimals at most', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10_000_000 }), fc.integer({ min: 1, max: 10_000 }), fc.nat(200), (cents, stepCents, n) => {
-        const price = stepPrice(cents / 100, stepCents / 100, n);
-        expect(Math.round(price * 100)).toBe(cents + stepCents * n);
-        expect(price).toBe(Math.round(price * 100) / 100);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 10_000_000 }),
+        fc.integer({ min: 1, max: 10_000 }),
+        fc.nat(200),
+        (cents, stepCents, n) => {
+          const price = stepPrice(cents / 100, stepCents / 100, n);
+          expect(Math.round(price * 100)).toBe(cents + stepCents * n);
+          expect(price).toBe(Math.round(price * 100) / 100);
+        },
+      ),
     );
   });
 
@@ -77,7 +82,16 @@ describe('entry checks', () => {
 });
 
 describe('texts and requests', () => {
-  const lot = { batchId: 'B 1', ppid: 'P1', biddingGradient: 10, pieceUnit: '吨', productName: '煤焦油', warehouseName: '介休义安化工罐区', offerType: '公开', currency: '元' };
+  const lot = {
+    batchId: 'B 1',
+    ppid: 'P1',
+    biddingGradient: 10,
+    pieceUnit: '吨',
+    productName: '煤焦油',
+    warehouseName: '介休义安化工罐区',
+    offerType: '公开',
+    currency: '元',
+  };
   it('writes the confirmation with exact punctuation', () => {
     expect(confirmMessage(priceConfirm(lot, 500, 3210))).toBe(
       '请确认要对【500】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，报盘方式:【公开】出价 3210【元】吗？',
@@ -90,8 +104,12 @@ describe('texts and requests', () => {
     expect(steppedBidUrl(lot, 0, 3150.1 + 0.2, 'com.demo')).toBe(
       '/biddinfo/savePriceRecord?batchId=B%201&ppid=P1&pricetd=10&bjlb=0&price=3150.2999999999997&packName=com.demo',
     );
-    expect(steppedBidUrl(lot, 2, '4000.50', undefined)).toBe('/biddinfo/savePriceRecord?batchId=B%201&ppid=P1&pricetd=10&bjlb=2&price=4000.5&packName=');
-    expect(freeQuoteUrl(lot, ' 0 ', 'x')).toBe('/biddinfo/savePriceRecord?batchId=B%201&ppid=P1&bjlb=1&price=0&packName=x');
+    expect(steppedBidUrl(lot, 2, '4000.50', undefined)).toBe(
+      '/biddinfo/savePriceRecord?batchId=B%201&ppid=P1&pricetd=10&bjlb=2&price=4000.5&packName=',
+    );
+    expect(freeQuoteUrl(lot, ' 0 ', 'x')).toBe(
+      '/biddinfo/savePriceRecord?batchId=B%201&ppid=P1&bjlb=1&price=0&packName=x',
+    );
     expect(cancelEntrustUrl('P1', 'E 1')).toBe('/biddinfo/cancelEntPrice?ppid=P1&entrustId=E%201');
   });
 });

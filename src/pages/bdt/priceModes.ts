@@ -75,7 +75,12 @@ function priceValue(price: Value): QueryValue {
 }
 
 /** Manual bid (mode 1), one-step-up bid and entrusted ceiling: with the price step. */
-export function steppedBidUrl(lot: Pick<OfferLot, 'batchId' | 'ppid' | 'biddingGradient'>, bjlb: 0 | 2, price: Value, packName: Value): string {
+export function steppedBidUrl(
+  lot: Pick<OfferLot, 'batchId' | 'ppid' | 'biddingGradient'>,
+  bjlb: 0 | 2,
+  price: Value,
+  packName: Value,
+): string {
   return buildQuery(SAVE_URL, [
     ['batchId', lot.batchId],
     ['ppid', lot.ppid],

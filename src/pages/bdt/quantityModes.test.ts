@@ -62,13 +62,19 @@ describe('steppers', () => {
 
   it('never step the quantity outside the least quantity and the total', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 1000 }), fc.integer({ min: 1, max: 100 }), fc.integer({ min: 0, max: 1000 }), fc.integer({ min: 0, max: 1000 }), (q, step, min, total) => {
-        const down = minusNum(q, { weightGradient: step, minWeight: min });
-        if ('value' in down) expect(down.value).toBeGreaterThanOrEqual(min);
-        const up = plusNum(q, step, total, 0);
-        if ('value' in up) expect(up.value).toBeLessThanOrEqual(total);
-        else expect(q + step).toBeGreaterThan(total);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 1000 }),
+        fc.integer({ min: 1, max: 100 }),
+        fc.integer({ min: 0, max: 1000 }),
+        fc.integer({ min: 0, max: 1000 }),
+        (q, step, min, total) => {
+          const down = minusNum(q, { weightGradient: step, minWeight: min });
+          if ('value' in down) expect(down.value).toBeGreaterThanOrEqual(min);
+          const up = plusNum(q, step, total, 0);
+          if ('value' in up) expect(up.value).toBeLessThanOrEqual(total);
+          else expect(q + step).toBeGreaterThan(total);
+        },
+      ),
     );
   });
 });
@@ -117,15 +123,23 @@ describe('extra deposit', () => {
 
   it('is the uncovered quantity times the deposit, unrounded', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 5000 }), fc.integer({ min: 0, max: 5000 }), fc.double({ min: 0.01, max: 1000, noNaN: true }), (q, cover, dep) => {
-        const amount = extraDeposit(String(q), { ...terms, bondType: '2', maxBuyNum: cover, buyerDeposit: dep });
-        expect(amount).toBe(q > cover ? dep * (q - cover) : 0);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 5000 }),
+        fc.integer({ min: 0, max: 5000 }),
+        fc.double({ min: 0.01, max: 1000, noNaN: true }),
+        (q, cover, dep) => {
+          const amount = extraDeposit(String(q), { ...terms, bondType: '2', maxBuyNum: cover, buyerDeposit: dep });
+          expect(amount).toBe(q > cover ? dep * (q - cover) : 0);
+        },
+      ),
     );
   });
 
   it('writes the tail only when due', () => {
-    expect(extraDepositTail(7000)).toEqual({ red: '本次出价需要追加锁定保证金7000【元】。', plain: '请确保自由资金充足。' });
+    expect(extraDepositTail(7000)).toEqual({
+      red: '本次出价需要追加锁定保证金7000【元】。',
+      plain: '请确保自由资金充足。',
+    });
     expect(extraDepositTail(0)).toBeUndefined();
   });
 });
@@ -133,9 +147,24 @@ describe('extra deposit', () => {
 describe('requests and texts', () => {
   it('builds the quantity bid, the round quote and the follow decision in key order', () => {
     expect(
-      quantityBidUrl({ batchId: 'B1', ppid: 'P1' }, { pricetd: 50, bjlb: 7, price: '1250', packName: 'pk', maxBuyNum: 30, addBuyerDeposit: 74.07000000000001, weight: '+50' }),
-    ).toBe('/biddinfo/savePriceRecord?batchId=B1&ppid=P1&pricetd=50&bjlb=7&price=1250&packName=pk&maxBuyNum=30&addBuyerDeposit=74.07000000000001&weight=%2B50');
-    expect(roundQuoteUrl({ batchId: 'B1', ppid: 'P1' }, 4200, 'pk', '0')).toBe('/biddinfo/savePriceRecord?batchId=B1&ppid=P1&pricetd=0&bjlb=10&price=4200&packName=pk&weight=0');
+      quantityBidUrl(
+        { batchId: 'B1', ppid: 'P1' },
+        {
+          pricetd: 50,
+          bjlb: 7,
+          price: '1250',
+          packName: 'pk',
+          maxBuyNum: 30,
+          addBuyerDeposit: 74.07000000000001,
+          weight: '+50',
+        },
+      ),
+    ).toBe(
+      '/biddinfo/savePriceRecord?batchId=B1&ppid=P1&pricetd=50&bjlb=7&price=1250&packName=pk&maxBuyNum=30&addBuyerDeposit=74.07000000000001&weight=%2B50',
+    );
+    expect(roundQuoteUrl({ batchId: 'B1', ppid: 'P1' }, 4200, 'pk', '0')).toBe(
+      '/biddinfo/savePriceRecord?batchId=B1&ppid=P1&pricetd=0&bjlb=10&price=4200&packName=pk&weight=0',
+    );
     expect(followUpUrl('P 1', '1')).toBe('/biddinfo/isFollowUp?priceInfoId=P%201&type=1');
   });
 
@@ -152,7 +181,9 @@ describe('requests and texts', () => {
   });
 
   it('names the follow quantity', () => {
-    expect(followView('', 5360, '吨', 40).lines[1]).toBe('若同意跟价，您将以5360元/吨购买40吨资源；若不跟价，则视为放弃对40吨资源的购买。');
+    expect(followView('', 5360, '吨', 40).lines[1]).toBe(
+      '若同意跟价，您将以5360元/吨购买40吨资源；若不跟价，则视为放弃对40吨资源的购买。',
+    );
   });
 
   it.each([

@@ -42,7 +42,10 @@ export function plusPrice(entry: Value, gradient: Value): StepResult {
   return { value: toNum(entry) + toNum(gradient) };
 }
 
-export function minusNum(entry: Value, m: { weightGradient?: Value; minWeight?: Value; bidType?: Value; myWeight?: Value }): StepResult {
+export function minusNum(
+  entry: Value,
+  m: { weightGradient?: Value; minWeight?: Value; bidType?: Value; myWeight?: Value },
+): StepResult {
   const next = toNum(entry) - toNum(m.weightGradient);
   if (next < toNum(m.minWeight)) return { problems: [QTY_MSG.belowMin] };
   if (codeIs(m.bidType, '3') && next < toNum(m.myWeight)) return { problems: [QTY_MSG.belowWon] };
@@ -64,7 +67,12 @@ const limitProblem = (quantity: Value, maxPurchase: Value, tradingWeight: Value)
 };
 
 /** The checks of a mode-4/5 bid, in their order. */
-export function quantityBidProblem(price: Value, quantity: Value, maxPurchase: Value, tradingWeight: Value): string | undefined {
+export function quantityBidProblem(
+  price: Value,
+  quantity: Value,
+  maxPurchase: Value,
+  tradingWeight: Value,
+): string | undefined {
   if (priceEntryInvalid(price)) return QTY_MSG.badPrice;
   if (priceEntryInvalid(quantity)) return QTY_MSG.badQuantity;
   const limit = limitProblem(quantity, maxPurchase, tradingWeight);
@@ -75,7 +83,12 @@ export function quantityBidProblem(price: Value, quantity: Value, maxPurchase: V
 }
 
 /** The checks of a mode-6 bid, in their own order. */
-export function freeQuantityBidProblem(price: Value, quantity: Value, maxPurchase: Value, tradingWeight: Value): string | undefined {
+export function freeQuantityBidProblem(
+  price: Value,
+  quantity: Value,
+  maxPurchase: Value,
+  tradingWeight: Value,
+): string | undefined {
   if (priceEntryInvalid(price)) return QTY_MSG.badPrice;
   if (!isWholeNumber(price)) return QTY_MSG.priceWhole;
   if (priceEntryInvalid(quantity)) return QTY_MSG.badQuantity;
@@ -95,20 +108,36 @@ export interface DepositTerms {
 export function extraDeposit(quantity: Value, t: DepositTerms): number {
   const q = toNum(quantity);
   const cover = toNum(t.maxBuyNum);
-  const due = q > cover && toNum(t.buyerDeposit) > 0 && !(t.isWhiteBid === null || t.isWhiteBid === undefined) && numIs(t.isWhiteBid, 0);
+  const due =
+    q > cover &&
+    toNum(t.buyerDeposit) > 0 &&
+    !(t.isWhiteBid === null || t.isWhiteBid === undefined) &&
+    numIs(t.isWhiteBid, 0);
   if (!due) return 0;
   const e = q - cover;
-  return codeIs(t.bondType, '1') ? toNum(t.startingPirce) * toNum(t.buyerDeposit) * e * 0.01 : toNum(t.buyerDeposit) * e;
+  return codeIs(t.bondType, '1')
+    ? toNum(t.startingPirce) * toNum(t.buyerDeposit) * e * 0.01
+    : toNum(t.buyerDeposit) * e;
 }
 
 /** The tail of the confirmation when an extra deposit is due: red part, then plain part. */
 export function extraDepositTail(amount: number): { red: string; plain: string } | undefined {
-  return amount > 0 ? { red: `本次出价需要追加锁定保证金${numText(amount)}【元】。`, plain: '请确保自由资金充足。' } : undefined;
+  return amount > 0
+    ? { red: `本次出价需要追加锁定保证金${numText(amount)}【元】。`, plain: '请确保自由资金充足。' }
+    : undefined;
 }
 
 export function quantityBidUrl(
   lot: Pick<OfferLot, 'batchId' | 'ppid'>,
-  q: { pricetd: Value; bjlb: 7 | 8 | 9; price: Value; packName: Value; maxBuyNum: Value; addBuyerDeposit: number; weight: Value },
+  q: {
+    pricetd: Value;
+    bjlb: 7 | 8 | 9;
+    price: Value;
+    packName: Value;
+    maxBuyNum: Value;
+    addBuyerDeposit: number;
+    weight: Value;
+  },
 ): string {
   return buildQuery(SAVE_URL, [
     ['batchId', lot.batchId],
@@ -123,7 +152,12 @@ export function quantityBidUrl(
   ]);
 }
 
-export function roundQuoteUrl(lot: Pick<OfferLot, 'batchId' | 'ppid'>, startingPirce: Value, packName: Value, weight: Value): string {
+export function roundQuoteUrl(
+  lot: Pick<OfferLot, 'batchId' | 'ppid'>,
+  startingPirce: Value,
+  packName: Value,
+  weight: Value,
+): string {
   return buildQuery(SAVE_URL, [
     ['batchId', lot.batchId],
     ['ppid', lot.ppid],
@@ -142,7 +176,11 @@ export const followUpUrl = (ppid: Value, type: '1' | '0'): string =>
   ]);
 
 /** The mode-7 confirmation; the price is shown in red. */
-export function roundConfirm(lot: OfferLot, quantity: Value, startingPirce: Value): { head: string; price: string; tail: string } {
+export function roundConfirm(
+  lot: OfferLot,
+  quantity: Value,
+  startingPirce: Value,
+): { head: string; price: string; tail: string } {
   return {
     head: `请确认要购买【${text(quantity)}】【${text(lot.pieceUnit)}】-【${text(lot.productName)}】，交货仓库：【${text(lot.warehouseName)}】，质量：【${text(lot.specification)}】，价格 `,
     price: text(startingPirce),
@@ -151,7 +189,12 @@ export function roundConfirm(lot: OfferLot, quantity: Value, startingPirce: Valu
 }
 
 /** What the follow stage shows by the user's decision; `ask` when the buttons show. */
-export function followView(followType: Value, price: Value, pieceUnit: Value, myWeight: Value): { ask: boolean; lines: string[] } {
+export function followView(
+  followType: Value,
+  price: Value,
+  pieceUnit: Value,
+  myWeight: Value,
+): { ask: boolean; lines: string[] } {
   if (!isPresent(followType)) {
     const p = text(price);
     const u = text(pieceUnit);

@@ -6,7 +6,11 @@ import type { LotResource } from './lotTypes';
 describe('lotListUrl', () => {
   it.each<[string, Parameters<typeof lotListUrl>, string]>([
     ['all criteria empty', [1, '', '', '', ''], 'page=1&rows=10&queryText=&classId=&provinceCode=&companyCode='],
-    ['absent values still send their keys', [2, undefined, null, undefined, null], 'page=2&rows=10&queryText=&classId=&provinceCode=&companyCode='],
+    [
+      'absent values still send their keys',
+      [2, undefined, null, undefined, null],
+      'page=2&rows=10&queryText=&classId=&provinceCode=&companyCode=',
+    ],
     [
       'Chinese text and codes encoded, in key order',
       [3, '煤焦油 一级', 'CL01', '140000', 'M&1=2'],
@@ -67,7 +71,13 @@ describe('lotRow', () => {
 
   it('shows values as sent, absent ones as nothing', () => {
     const view = lotRow({ commodityPrice: '3850.50', currency: '元', unit: '吨', inventory: '12.5' });
-    expect(view).toMatchObject({ name: '', price: '3850.50元/吨', inventory: '12.5吨', company: '', remaining: '剩余' });
+    expect(view).toMatchObject({
+      name: '',
+      price: '3850.50元/吨',
+      inventory: '12.5吨',
+      company: '',
+      remaining: '剩余',
+    });
   });
 });
 

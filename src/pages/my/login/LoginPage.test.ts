@@ -113,7 +113,13 @@ describe('successful login', () => {
   it.each<[string, FakeBridgeOptions, unknown, boolean, number]>([
     ['empty data: no registration, the tag still set', PUSH_PHONE, '', false, 1],
     ['null data: no registration, the tag still set', PUSH_PHONE, null, false, 1],
-    ['no registration id yet: no registration, the tag still set', { push: true, packageName: 'cn.tarn.app' }, 't-1', false, 1],
+    [
+      'no registration id yet: no registration, the tag still set',
+      { push: true, packageName: 'cn.tarn.app' },
+      't-1',
+      false,
+      1,
+    ],
     ['no push client: neither registration nor tag', { packageName: 'cn.tarn.app' }, 't-1', false, 0],
     ['a push client and an id: both', PUSH_PHONE, 't-1', true, 1],
   ])('%s', async (_case, bridges, data, registers, tagRequests) => {
@@ -142,7 +148,7 @@ describe('successful login', () => {
     expect(app.bridges.tags.map((t) => t.sequence)).toEqual([0, 1]);
   });
 
-  it('opens the news item of a tapped notification in the login screen\'s place', async () => {
+  it("opens the news item of a tapped notification in the login screen's place", async () => {
     const page = await openLogin({ params: { detailsId: 4021 } });
     app.server.on('POST', LOGIN, ok('t-1'));
     await page.login();
@@ -289,7 +295,13 @@ describe('pre-filled fields', () => {
   it('starts empty when nothing is remembered', async () => {
     const page = await openLogin();
     await settle();
-    expect([page.userName, page.passWord, page.agreed, page.loginDisabled, page.sequence]).toEqual(['', '', true, false, 0]);
+    expect([page.userName, page.passWord, page.agreed, page.loginDisabled, page.sequence]).toEqual([
+      '',
+      '',
+      true,
+      false,
+      0,
+    ]);
   });
 
   it('fills the password when the secure store answers late, unless the user has started typing', async () => {

@@ -54,7 +54,11 @@ export class LoginPage {
     this.http = ctx.app.services.http;
     this.overlays = ctx.app.overlays;
     this.bridges = ctx.app.bridges;
-    this.loginService = new LoginService(ctx.app.services.storage, ctx.app.bridges.secureStore, ctx.app.services.fetchFn);
+    this.loginService = new LoginService(
+      ctx.app.services.storage,
+      ctx.app.bridges.secureStore,
+      ctx.app.services.fetchFn,
+    );
     this.profile = Constants.profilesActive;
     this.userName = PageUtils.getUserName() ?? '';
     this.detailsId = isAbsent(params.detailsId) ? undefined : params.detailsId;

@@ -18,7 +18,9 @@ describe('identity-platform addresses by profile', () => {
     ['dev', 'http://idp-test.example.cn:8080', 'http%3A%2F%2Ftest.example.cn%2Fhome%3Fa%3D1%26b%3D2'],
     ['', 'http://idp-test.example.cn:8080', 'http%3A%2F%2Ftest.example.cn%2Fhome%3Fa%3D1%26b%3D2'],
   ])('profile %j: registration on %s, returnUrl encoded', (profile, idp, returnUrl) => {
-    expect(registerPageUrl(profile, HOSTS)).toBe(`${idp}/vrk/register/register_mobile?channelCode=DVM&returnUrl=${returnUrl}`);
+    expect(registerPageUrl(profile, HOSTS)).toBe(
+      `${idp}/vrk/register/register_mobile?channelCode=DVM&returnUrl=${returnUrl}`,
+    );
     expect(weakPasswordPageUrl(profile, HOSTS)).toBe(`${idp}/vrk/forget/resetWeakPsd?channelCode=DVM`);
   });
 
