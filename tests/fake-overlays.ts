@@ -10,6 +10,7 @@ import type {
   ToastOptions,
 } from '../src/framework/overlays';
 import { confirmWith } from '../src/framework/overlays';
+import { resolveScreen, type ScreenTarget } from '../src/framework/screenTable';
 import type { PopoverContext, ScreenClass } from '../src/framework/types';
 
 export interface ShownToast {
@@ -129,8 +130,12 @@ export class FakeOverlayHost implements OverlayHost {
     this.loadingShown = false;
   }
 
-  popover<T = unknown>(type: ScreenClass, params?: object, anchor?: Event): Promise<PopoverResult<T>> {
+  popover<T = unknown>(target: ScreenTarget, params?: object, anchor?: Event): Promise<PopoverResult<T>> {
     if (!this.env) throw new Error('fake overlay host not attached');
+    // The harness preloads the screen table, so a name resolves at once here.
+    const resolved = typeof target === 'string' ? resolveScreen(target) : target;
+    if (typeof resolved !== 'function') throw new Error(`popover "${String(target)}" is not loaded`);
+    const type: ScreenClass = resolved;
     const env = this.env;
     return new Promise((resolve) => {
       let shown: ShownPopover | undefined;

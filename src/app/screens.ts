@@ -1,4 +1,6 @@
 import { registerView } from '../framework/registry';
+import { installScreenTable } from '../framework/screenTable';
+import { SCREEN_TABLE } from './screenTable';
 import { lazyView } from './uiKit';
 import { areaPage } from '../pages/bdt/areaPage';
 import { BatchinfoPage } from '../pages/bdt/BatchinfoPage';
@@ -39,6 +41,7 @@ import { WelcomePage } from '../pages/welcome/WelcomePage';
 
 /** The table of screens: a screen that is not registered here is never opened. */
 export function registerScreens(): void {
+  installScreenTable(SCREEN_TABLE, lazyView);
   registerView(WelcomePage, WelcomePageView);
   registerView(
     TabsPage,

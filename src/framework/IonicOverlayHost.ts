@@ -3,7 +3,8 @@ import type { AppEnv } from '../app/env';
 import type { AlertOptions, ConfirmAnswer, ConfirmOptions, OverlayHost, PopoverResult, ToastOptions } from './overlays';
 import { confirmWith, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
 import { callEvent } from './lifecycle';
-import type { PopoverContext, ScreenClass } from './types';
+import { resolveScreen, type ScreenTarget } from './screenTable';
+import type { PopoverContext } from './types';
 
 const controllers = () => import('./ionicControllers');
 
@@ -80,8 +81,9 @@ export class IonicOverlayHost implements OverlayHost {
     void this.closeLoading();
   }
 
-  async popover<T = unknown>(type: ScreenClass, params?: object, anchor?: Event): Promise<PopoverResult<T>> {
+  async popover<T = unknown>(target: ScreenTarget, params?: object, anchor?: Event): Promise<PopoverResult<T>> {
     if (!this.env) throw new Error('overlay host not attached');
+    const type = typeof target === 'string' ? await resolveScreen(target) : target;
     let closeWith: ((value: unknown) => void) | undefined;
     const ctx: PopoverContext = {
       nav: this.env.navigation.getActiveStack(),

@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive, toRaw } from 'vue';
 import type { AppEnv } from '../app/env';
 import { callEvent, fireUnload, fireVisible } from './lifecycle';
+import { withScreen, type ScreenName, type ScreenParamsMap, type ScreenTarget } from './screenTable';
 import type { ScreenClass, ScreenContext } from './types';
 
 export interface StackEntry {
@@ -54,13 +55,19 @@ export class NavStack {
     return this.entries.findIndex((e) => toRaw(e.screen) === raw);
   }
 
-  push<S extends object>(type: ScreenClass<S>, params?: object): Promise<void> {
+  /** Opens a screen above the top; a named screen not loaded yet is shown once it has loaded. */
+  push<K extends ScreenName>(name: K, params?: ScreenParamsMap[K]): Promise<void>;
+  push<S extends object>(type: ScreenClass<S>, params?: object): Promise<void>;
+  push(target: ScreenTarget, params?: object): Promise<void> {
+    return Promise.resolve(withScreen(target, (type) => this.pushType(type, params)));
+  }
+
+  private pushType(type: ScreenClass, params?: object): void {
     const entry = this.create(type, params);
     const previous = this.top();
     this.entries.push(entry);
     this.load(entry);
     if (this.isShown() && this.top() === entry) this.transition(entry, previous);
-    return Promise.resolve();
   }
 
   pop(): Promise<void> {
@@ -79,14 +86,19 @@ export class NavStack {
     return this.popTo(0);
   }
 
-  setRoot<S extends object>(type: ScreenClass<S>, params?: object): Promise<void> {
+  setRoot<K extends ScreenName>(name: K, params?: ScreenParamsMap[K]): Promise<void>;
+  setRoot<S extends object>(type: ScreenClass<S>, params?: object): Promise<void>;
+  setRoot(target: ScreenTarget, params?: object): Promise<void> {
+    return Promise.resolve(withScreen(target, (type) => this.setRootType(type, params)));
+  }
+
+  private setRootType(type: ScreenClass, params?: object): void {
     const entry = this.create(type, params);
     const previous = this.top();
     const old = this.entries.splice(0, this.entries.length, entry);
     this.load(entry);
     if (this.isShown() && this.top() === entry) this.transition(entry, previous);
     for (const e of old.reverse()) if (e.loaded) fireUnload(e.screen);
-    return Promise.resolve();
   }
 
   /** Places a root on an empty stack; it loads when it is first shown. */
@@ -95,10 +107,15 @@ export class NavStack {
   }
 
   /** Inserts beneath the top (or pushes when the index is past the top). */
-  insert<S extends object>(index: number, type: ScreenClass<S>, params?: object): Promise<void> {
-    if (index >= this.entries.length) return this.push(type, params);
-    this.entries.splice(Math.max(0, index), 0, this.create(type, params));
-    return Promise.resolve();
+  insert<K extends ScreenName>(index: number, name: K, params?: ScreenParamsMap[K]): Promise<void>;
+  insert<S extends object>(index: number, type: ScreenClass<S>, params?: object): Promise<void>;
+  insert(index: number, target: ScreenTarget, params?: object): Promise<void> {
+    return Promise.resolve(
+      withScreen(target, (type) => {
+        if (index >= this.entries.length) this.pushType(type, params);
+        else this.entries.splice(Math.max(0, index), 0, this.create(type, params));
+      }),
+    );
   }
 
   remove(startIndex: number, count = 1): Promise<void> {

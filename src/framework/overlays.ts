@@ -1,4 +1,4 @@
-import type { ScreenClass } from './types';
+import type { ScreenTarget } from './screenTable';
 
 export interface ToastOptions {
   /** How long it stays, in milliseconds (3000 unless a screen says otherwise). */
@@ -43,8 +43,8 @@ export interface OverlayHost {
   /** Shows the one loading overlay ("加载中,请稍候..."); a second call while it shows adds none. */
   showLoading(): void;
   hideLoading(): void;
-  /** Opens a popover screen anchored at the tapped element. */
-  popover<T = unknown>(type: ScreenClass, params?: object, anchor?: Event): Promise<PopoverResult<T>>;
+  /** Opens a popover screen (by its name in the screen table, or its class) anchored at the tapped element. */
+  popover<T = unknown>(type: ScreenTarget, params?: object, anchor?: Event): Promise<PopoverResult<T>>;
 }
 
 export const LOADING_TEXT = '加载中,请稍候...';

@@ -43,3 +43,9 @@ export class BatchinfoPage {
     if (record && lot) this.data = announcementData(record, lot);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    BatchinfoPage: BatchinfoPageParams;
+  }
+}

@@ -83,3 +83,9 @@ export class BdtBuyerDetailPage {
     }
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    BdtBuyerDetailPage: BdtBuyerDetailPageParams;
+  }
+}

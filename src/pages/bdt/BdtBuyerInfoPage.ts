@@ -14,3 +14,9 @@ export class BdtBuyerInfoPage {
     this.done(index);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    BdtBuyerInfoPage: object;
+  }
+}

@@ -145,3 +145,9 @@ export class BdtBuyerListPage {
     if (reply !== undefined) void this.overlays.toast(HISTORY_FAILED, { duration: 3000 });
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    BdtBuyerListPage: object;
+  }
+}

@@ -463,3 +463,9 @@ export class BdtPage {
     else void this.toLogin();
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    BdtPage: BdtPageParams;
+  }
+}

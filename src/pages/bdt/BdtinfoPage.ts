@@ -203,3 +203,9 @@ export class BdtinfoPage {
     };
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    BdtinfoPage: BdtinfoPageParams;
+  }
+}

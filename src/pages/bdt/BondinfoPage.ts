@@ -300,3 +300,9 @@ export class BondinfoPage {
     this.nav.removeScreen(this);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    BondinfoPage: BondinfoPageParams;
+  }
+}

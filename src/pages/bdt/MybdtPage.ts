@@ -142,3 +142,9 @@ export class MybdtPage {
     if (reply !== undefined) void this.overlays.toast(NEXT_FAILED, { duration: 3000 });
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    MybdtPage: object;
+  }
+}

@@ -597,3 +597,9 @@ export class OfferinfoPage {
     if (isPresent(url)) void this.browser.open(String(url));
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    OfferinfoPage: OfferinfoPageParams;
+  }
+}

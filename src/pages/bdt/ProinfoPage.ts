@@ -31,3 +31,9 @@ export class ProinfoPage {
     if (isSuccess(reply)) this.list = asList<BdtMaterial>(reply.data);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    ProinfoPage: ProinfoParams;
+  }
+}

@@ -25,3 +25,9 @@ export class areaPage {
     this.done(record);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    areaPage: object;
+  }
+}

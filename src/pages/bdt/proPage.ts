@@ -30,3 +30,9 @@ export class proPage {
     this.done(record);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    proPage: object;
+  }
+}

@@ -30,3 +30,9 @@ export class sellerPage {
     this.done(record);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    sellerPage: object;
+  }
+}

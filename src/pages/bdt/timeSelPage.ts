@@ -64,3 +64,9 @@ export class timeSelPage {
     this.endDate = this.startDate;
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    timeSelPage: object;
+  }
+}

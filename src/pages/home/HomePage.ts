@@ -9,3 +9,9 @@ export class HomePage {
     readonly params: object = {},
   ) {}
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    HomePage: object;
+  }
+}

@@ -14,3 +14,9 @@ export class DetailsPage {
     readonly params: DetailsPageParams = {},
   ) {}
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    DetailsPage: DetailsPageParams;
+  }
+}

@@ -9,3 +9,9 @@ export class InfoPage {
     readonly params: object = {},
   ) {}
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    InfoPage: object;
+  }
+}

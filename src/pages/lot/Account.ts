@@ -84,3 +84,9 @@ export class Account {
     void this.overlays.toast(replyMsg(reply), { duration: REFUSED_MS, closeOnPageChange: true });
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    Account: AccountParams;
+  }
+}

@@ -24,3 +24,9 @@ export class AccountDetail {
     return this.nav.popToRoot();
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    AccountDetail: OrderSubmitResult;
+  }
+}

@@ -239,3 +239,9 @@ export class LotPage {
 function chosen<T extends object>(result: PopoverResult<T>, fallback: Readonly<T>): T {
   return result.kind === 'value' ? result.value : { ...fallback };
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    LotPage: LotPageParams;
+  }
+}

@@ -32,3 +32,9 @@ export class PopPage1 {
     this.done();
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    PopPage1: object;
+  }
+}

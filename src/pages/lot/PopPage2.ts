@@ -32,3 +32,9 @@ export class PopPage2 {
     this.done();
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    PopPage2: object;
+  }
+}

@@ -32,3 +32,9 @@ export class PopPage3 {
     this.done();
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    PopPage3: object;
+  }
+}

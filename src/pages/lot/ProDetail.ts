@@ -264,3 +264,9 @@ export class ProDetail {
     return PageUtils.toPage(this.nav, Shoppingcart as ScreenClass);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    ProDetail: ProDetailParams;
+  }
+}

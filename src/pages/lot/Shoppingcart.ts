@@ -150,3 +150,9 @@ export class Shoppingcart {
     row.xiaoji = lineSubtotal(row);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    Shoppingcart: object;
+  }
+}

@@ -9,3 +9,9 @@ export class ContractPage {
     readonly params: object = {},
   ) {}
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    ContractPage: object;
+  }
+}

@@ -9,3 +9,9 @@ export class MyConcernPage {
     readonly params: object = {},
   ) {}
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    MyConcernPage: object;
+  }
+}

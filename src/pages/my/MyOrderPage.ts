@@ -9,3 +9,9 @@ export class MyOrderPage {
     readonly params: object = {},
   ) {}
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    MyOrderPage: object;
+  }
+}

@@ -122,3 +122,9 @@ export class MyPage {
     return PageUtils.toPage(this.nav, target);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    MyPage: object;
+  }
+}

@@ -46,3 +46,9 @@ export class MyPayPage {
     this.userInfo = recordOf<AccountBalance>(reply.data);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    MyPayPage: object;
+  }
+}

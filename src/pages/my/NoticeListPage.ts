@@ -9,3 +9,9 @@ export class NoticeListPage {
     readonly params: object = {},
   ) {}
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    NoticeListPage: object;
+  }
+}

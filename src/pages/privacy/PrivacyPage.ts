@@ -17,3 +17,9 @@ export class PrivacyPage {
     void this.nav.pop();
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    PrivacyPage: object;
+  }
+}

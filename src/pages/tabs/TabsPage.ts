@@ -24,3 +24,9 @@ export class TabsPage extends TabFrame {
     ]);
   }
 }
+
+declare module '../../framework/screenTable' {
+  interface ScreenParamsMap {
+    TabsPage: { flag?: string };
+  }
+}

@@ -150,3 +150,9 @@ export class LoginPage {
     }
   }
 }
+
+declare module '../../../framework/screenTable' {
+  interface ScreenParamsMap {
+    LoginPage: LoginPageParams;
+  }
+}

@@ -1,0 +1,144 @@
+import type { ScreenTable } from '../framework/screenTable';
+
+/**
+ * The table of screens by name: each screen's class and view load together the first time it is
+ * opened. Screens name each other through it instead of importing each other.
+ */
+export const SCREEN_TABLE: ScreenTable = {
+  BatchinfoPage: {
+    screen: () => import('../pages/bdt/BatchinfoPage').then((m) => m.BatchinfoPage),
+    view: () => import('../pages/bdt/BatchinfoPage.vue'),
+  },
+  BdtBuyerDetailPage: {
+    screen: () => import('../pages/bdt/BdtBuyerDetailPage').then((m) => m.BdtBuyerDetailPage),
+    view: () => import('../pages/bdt/BdtBuyerDetailPage.vue'),
+  },
+  BdtBuyerInfoPage: {
+    screen: () => import('../pages/bdt/BdtBuyerInfoPage').then((m) => m.BdtBuyerInfoPage),
+    view: () => import('../pages/bdt/BdtBuyerInfoPage.vue'),
+  },
+  BdtBuyerListPage: {
+    screen: () => import('../pages/bdt/BdtBuyerListPage').then((m) => m.BdtBuyerListPage),
+    view: () => import('../pages/bdt/BdtBuyerListPage.vue'),
+  },
+  BdtPage: {
+    screen: () => import('../pages/bdt/BdtPage').then((m) => m.BdtPage),
+    view: () => import('../pages/bdt/BdtPage.vue'),
+  },
+  BdtinfoPage: {
+    screen: () => import('../pages/bdt/BdtinfoPage').then((m) => m.BdtinfoPage),
+    view: () => import('../pages/bdt/BdtinfoPage.vue'),
+  },
+  BondinfoPage: {
+    screen: () => import('../pages/bdt/BondinfoPage').then((m) => m.BondinfoPage),
+    view: () => import('../pages/bdt/BondinfoPage.vue'),
+  },
+  MybdtPage: {
+    screen: () => import('../pages/bdt/MybdtPage').then((m) => m.MybdtPage),
+    view: () => import('../pages/bdt/MybdtPage.vue'),
+  },
+  OfferinfoPage: {
+    screen: () => import('../pages/bdt/OfferinfoPage').then((m) => m.OfferinfoPage),
+    view: () => import('../pages/bdt/OfferinfoPage.vue'),
+  },
+  ProinfoPage: {
+    screen: () => import('../pages/bdt/ProinfoPage').then((m) => m.ProinfoPage),
+    view: () => import('../pages/bdt/ProinfoPage.vue'),
+  },
+  areaPage: {
+    screen: () => import('../pages/bdt/areaPage').then((m) => m.areaPage),
+    view: () => import('../pages/bdt/areaPage.vue'),
+  },
+  proPage: {
+    screen: () => import('../pages/bdt/proPage').then((m) => m.proPage),
+    view: () => import('../pages/bdt/proPage.vue'),
+  },
+  sellerPage: {
+    screen: () => import('../pages/bdt/sellerPage').then((m) => m.sellerPage),
+    view: () => import('../pages/bdt/sellerPage.vue'),
+  },
+  timeSelPage: {
+    screen: () => import('../pages/bdt/timeSelPage').then((m) => m.timeSelPage),
+    view: () => import('../pages/bdt/timeSelPage.vue'),
+  },
+  HomePage: {
+    screen: () => import('../pages/home/HomePage').then((m) => m.HomePage),
+    view: () => import('../pages/home/HomePage.vue'),
+  },
+  DetailsPage: {
+    screen: () => import('../pages/info/DetailsPage').then((m) => m.DetailsPage),
+    view: () => import('../pages/info/DetailsPage.vue'),
+  },
+  InfoPage: {
+    screen: () => import('../pages/info/InfoPage').then((m) => m.InfoPage),
+    view: () => import('../pages/info/InfoPage.vue'),
+  },
+  Account: {
+    screen: () => import('../pages/lot/Account').then((m) => m.Account),
+    view: () => import('../pages/lot/Account.vue'),
+  },
+  AccountDetail: {
+    screen: () => import('../pages/lot/AccountDetail').then((m) => m.AccountDetail),
+    view: () => import('../pages/lot/AccountDetail.vue'),
+  },
+  LotPage: {
+    screen: () => import('../pages/lot/LotPage').then((m) => m.LotPage),
+    view: () => import('../pages/lot/LotPage.vue'),
+  },
+  PopPage1: {
+    screen: () => import('../pages/lot/PopPage1').then((m) => m.PopPage1),
+    view: () => import('../pages/lot/PopPage1.vue'),
+  },
+  PopPage2: {
+    screen: () => import('../pages/lot/PopPage2').then((m) => m.PopPage2),
+    view: () => import('../pages/lot/PopPage2.vue'),
+  },
+  PopPage3: {
+    screen: () => import('../pages/lot/PopPage3').then((m) => m.PopPage3),
+    view: () => import('../pages/lot/PopPage3.vue'),
+  },
+  ProDetail: {
+    screen: () => import('../pages/lot/ProDetail').then((m) => m.ProDetail),
+    view: () => import('../pages/lot/ProDetail.vue'),
+  },
+  Shoppingcart: {
+    screen: () => import('../pages/lot/Shoppingcart').then((m) => m.Shoppingcart),
+    view: () => import('../pages/lot/Shoppingcart.vue'),
+  },
+  ContractPage: {
+    screen: () => import('../pages/my/ContractPage').then((m) => m.ContractPage),
+    view: () => import('../pages/my/ContractPage.vue'),
+  },
+  MyConcernPage: {
+    screen: () => import('../pages/my/MyConcernPage').then((m) => m.MyConcernPage),
+    view: () => import('../pages/my/MyConcernPage.vue'),
+  },
+  MyOrderPage: {
+    screen: () => import('../pages/my/MyOrderPage').then((m) => m.MyOrderPage),
+    view: () => import('../pages/my/MyOrderPage.vue'),
+  },
+  MyPage: {
+    screen: () => import('../pages/my/MyPage').then((m) => m.MyPage),
+    view: () => import('../pages/my/MyPage.vue'),
+  },
+  MyPayPage: {
+    screen: () => import('../pages/my/MyPayPage').then((m) => m.MyPayPage),
+    view: () => import('../pages/my/MyPayPage.vue'),
+  },
+  NoticeListPage: {
+    screen: () => import('../pages/my/NoticeListPage').then((m) => m.NoticeListPage),
+    view: () => import('../pages/my/NoticeListPage.vue'),
+  },
+  LoginPage: {
+    screen: () => import('../pages/my/login/LoginPage').then((m) => m.LoginPage),
+    view: () => import('../pages/my/login/LoginPage.vue'),
+  },
+  PrivacyPage: {
+    screen: () => import('../pages/privacy/PrivacyPage').then((m) => m.PrivacyPage),
+    view: () => import('../pages/privacy/PrivacyPage.vue'),
+  },
+  TabsPage: {
+    screen: () => import('../pages/tabs/TabsPage').then((m) => m.TabsPage),
+    view: () => import('../pages/tabs/TabsPage.vue'),
+  },
+};

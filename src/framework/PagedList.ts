@@ -1,0 +1,108 @@
+import { after, cancel, type TimerId } from '../utils/timers';
+import { toNum } from '../utils/values';
+
+/** The wait between reaching the end of a list and asking for its next page. */
+export const NEXT_PAGE_DELAY_MS = 500;
+
+/** One request of a list: which page it asked for, and for which first page it was counted. */
+export interface ListTicket {
+  readonly page: number;
+  readonly generation: number;
+  readonly first: boolean;
+}
+
+/**
+ * The paging state of one list: the page counter, and the stamps that decide whether a reply
+ * still belongs to what the list shows.
+ *
+ * - Every first-page request starts a new generation: replies to anything asked before it are stale.
+ * - Of two first pages, only the reply to the later request is applied.
+ * - A next page is counted at once and asked for `NEXT_PAGE_DELAY_MS` later; one started before the
+ *   newest first page is ignored whatever comes of it, the step back included.
+ * - A next page that brings nothing steps the counter back, so the same page is asked for again.
+ */
+export class PagedList {
+  /** The page number of the newest request. */
+  page = 1;
+  private generation = 0;
+  private readonly timers = new Set<TimerId>();
+
+  /** Starts a first page: page 1, and a new generation. */
+  first(): ListTicket {
+    this.generation += 1;
+    this.page = 1;
+    return { page: 1, generation: this.generation, first: true };
+  }
+
+  /** Counts the next page now (the end of the list was reached). */
+  next(): ListTicket {
+    this.page += 1;
+    return { page: this.page, generation: this.generation, first: false };
+  }
+
+  /** Whether a reply to this request may still be applied. */
+  isCurrent(ticket: ListTicket): boolean {
+    return ticket.generation === this.generation;
+  }
+
+  /** A next page that was refused or got no reply: the counter steps back, unless it is stale. */
+  failed(ticket: ListTicket): void {
+    if (!ticket.first && this.isCurrent(ticket) && this.page === ticket.page) this.page = ticket.page - 1;
+  }
+
+  /**
+   * The end of the list: the next page is counted now and `send` runs `NEXT_PAGE_DELAY_MS` later,
+   * unless a first page was asked for meanwhile; `done` (the loader's completion) runs then either way.
+   */
+  scheduleNext(send: (ticket: ListTicket) => void, done: () => void = () => {}): ListTicket {
+    const ticket = this.next();
+    this.later(() => {
+      if (this.isCurrent(ticket)) send(ticket);
+      done();
+    });
+    return ticket;
+  }
+
+  /** Runs `fn` after `ms` on a timer the list owns (stopped by `dispose`). */
+  later(fn: () => void, ms = NEXT_PAGE_DELAY_MS): void {
+    const id = after(ms, () => {
+      this.timers.delete(id);
+      fn();
+    });
+    this.timers.add(id);
+  }
+
+  /** Stops the pending timers; the screen calls this when it is unloaded. */
+  dispose(): void {
+    for (const id of this.timers) cancel(id);
+    this.timers.clear();
+  }
+
+  /**
+   * Runs one request of the list and hands its reply to `apply` only while it is current; a next
+   * page whose `apply` reports nothing added (false) steps the counter back.
+   */
+  async run<R>(
+    ticket: ListTicket,
+    request: (page: number) => Promise<R>,
+    apply: (reply: R, ticket: ListTicket) => boolean | void,
+  ): Promise<void> {
+    const reply = await request(ticket.page);
+    if (!this.isCurrent(ticket)) return;
+    const added = apply(reply, ticket);
+    if (added === false) this.failed(ticket);
+  }
+}
+
+/** Paging forms A and B: more while the page asked for last is below the reply's page count. */
+export function hasMoreByTotal(page: number, pageCount: unknown): boolean {
+  return page < toNum(pageCount);
+}
+
+/** Paging form C: more while the last row's `page` is below the first row's `total`; none when empty. */
+export function hasMoreByRows(rows: readonly { page?: unknown; total?: unknown }[]): boolean {
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  if (!first || !last) return false;
+  return toNum(last.page) < toNum(first.total);
+}
