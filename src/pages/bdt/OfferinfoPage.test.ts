@@ -206,7 +206,7 @@ describe('quitting the batch', () => {
     expect(page.view.quit).toBe(true);
     app.server.on('GET', '/biddinfo/quitBATCH', ok(null, { msg: '退出成功' }));
     const done = page.quitBatchCON(page.batchId);
-    const alert = app.overlays.alerts[0];
+    const alert = app.overlays.alerts[0]!;
     expect(alert.options.message).toBe('确认退出该竞价场次么？');
     alert.press('确定');
     await done;
@@ -226,8 +226,8 @@ describe('quitting the batch', () => {
     const page = await open({ ppid: 'P1', batchId: 'B1', biddingType: 4 });
     app.server.on('GET', '/biddinfo/quitBATCH', refused('竞价中不能退出'));
     const done = page.quitBatchCON('B1');
-    expect(app.overlays.alerts[0].options.message).toBe('确认退出该竞价场次么？将释放保证金74.07000000000001元。');
-    app.overlays.alerts[0].press('确定');
+    expect(app.overlays.alerts[0]!.options.message).toBe('确认退出该竞价场次么？将释放保证金74.07000000000001元。');
+    app.overlays.alerts[0]!.press('确定');
     await done;
     expect(toasts()).toEqual(['竞价中不能退出@3000']);
     expect(app.top()).toBe(page);
@@ -236,7 +236,7 @@ describe('quitting the batch', () => {
   it('sends nothing when cancelled', async () => {
     const page = await open();
     const done = page.quitBatchCON('B1');
-    app.overlays.alerts[0].press('取消');
+    app.overlays.alerts[0]!.press('取消');
     await done;
     expect(app.server.sent('/biddinfo/quitBATCH')).toEqual([]);
   });
@@ -270,11 +270,11 @@ describe('mode 1', () => {
     const page = await open();
     page.numadd();
     const done = page.showConfirmCJ();
-    expect(app.overlays.alerts[0].options.message).toBe(confirmOf('3050'));
+    expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('3050'));
     app.server.on('GET', OFFER, ok([lot1({ currentPrice: 3100 })]));
     await page.getOfferInfo();
     expect(page.nowprice).toBe(3100);
-    app.overlays.alerts[0].press('确定');
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
     expect(app.server.sent(SAVE).map((r) => r.query)).toEqual([
@@ -292,7 +292,7 @@ describe('mode 1', () => {
     app.server.on('GET', SAVE, reply);
     const page = await open();
     const done = page.showConfirmCJ();
-    app.overlays.alerts[0].press('确定');
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
     expect(toasts()).toEqual(shown);
@@ -316,11 +316,11 @@ describe('mode 1', () => {
     app.server.on('GET', SAVE, refused('场次已结束'));
     const page = await open();
     const done = page.showConfirmTDCJ();
-    expect(app.overlays.alerts[0].options.message).toBe(confirmOf('3250'));
-    app.overlays.alerts[0].press('确定');
+    expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('3250'));
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
-    expect(app.server.sent(SAVE)[0].query).toBe(
+    expect(app.server.sent(SAVE)[0]!.query).toBe(
       'batchId=B1&ppid=P1&pricetd=50&bjlb=0&price=3250&packName=com.demo.app',
     );
     expect(toasts()).toEqual(['场次已结束@3000']);
@@ -340,12 +340,12 @@ describe('mode 1', () => {
     expect(page.ceilingHeld).toBe(false);
     page.wtprice = 999999999999;
     const done = page.showConfirmWTCJ();
-    expect(app.overlays.alerts[0].options.message).toBe(confirmOf('999999999999', '委托出价'));
-    app.overlays.alerts[0].press('确定');
+    expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('999999999999', '委托出价'));
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
     expect(page.wtprice).toBe('');
-    expect(app.server.sent(SAVE)[0].query).toBe(
+    expect(app.server.sent(SAVE)[0]!.query).toBe(
       'batchId=B1&ppid=P1&pricetd=50&bjlb=2&price=999999999999&packName=com.demo.app',
     );
     expect(toasts()).toEqual(['输入金额不能超过12位数@1000', '委托成功@3000']);
@@ -368,7 +368,7 @@ describe('mode 1', () => {
     expect(page.toggleFlag).toBe(true);
     page.onToggle(false);
     expect(page.toggleFlag).toBe(true);
-    const first = app.overlays.alerts[0];
+    const first = app.overlays.alerts[0]!;
     expect(first.options).toMatchObject({ message: '确认取消委托出价么？', backdropDismiss: false });
     first.press('取消');
     await settle();
@@ -376,7 +376,7 @@ describe('mode 1', () => {
     expect(page.toggleFlag).toBe(true);
     page.onToggle(false);
     app.server.on('GET', OFFER, ok([lot1({ entrustId: null })]));
-    app.overlays.alerts[1].press('确定');
+    app.overlays.alerts[1]!.press('确定');
     await settle();
     expect(app.server.urls).toContain('/biddinfo/cancelEntPrice?ppid=P1&entrustId=E%207');
     expect(page.toggleFlag).toBe(false);
@@ -394,13 +394,13 @@ describe('mode 2', () => {
     expect(page.nowprice).toBeUndefined();
     page.nowprice = '3300.50';
     let done = page.showConfirmCJ();
-    app.overlays.alerts[0].press('确定');
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
     expect(page.nowprice).toBe('3300.50');
     app.server.on('GET', SAVE, ok(null, { msg: '报价成功' }));
     done = page.showConfirmCJ();
-    app.overlays.alerts[1].press('确定');
+    app.overlays.alerts[1]!.press('确定');
     await done;
     await settle();
     expect(page.nowprice).toBe('');
@@ -468,15 +468,15 @@ describe('quantity modes', () => {
     app.server.on('GET', SAVE, refused('保证金不足'));
     const page = await open(mode(4));
     const done = page.showConfirmFL();
-    expect(app.overlays.alerts[0].options.message).toBe(
+    expect(app.overlays.alerts[0]!.options.message).toBe(
       '请确认要对【50】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，报盘方式:【公开】出价 1200【元】吗？ 本次出价需要追加锁定保证金7000【元】。请确保自由资金充足。',
     );
     app.server.on('GET', OFFER, ok([qtyLot({ currentPrice: 1300, curryWeight: 10 })]));
     await page.getOfferInfo();
-    app.overlays.alerts[0].press('确定');
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
-    expect(app.server.sent(SAVE)[0].query).toBe(
+    expect(app.server.sent(SAVE)[0]!.query).toBe(
       'batchId=B1&ppid=P1&pricetd=50&bjlb=7&price=1200&packName=com.demo.app&maxBuyNum=30&addBuyerDeposit=7000&weight=50',
     );
     expect(toasts()).toEqual(['保证金不足@3000']);
@@ -490,10 +490,10 @@ describe('quantity modes', () => {
     page.flzyprice = '1300';
     page.flzyminWeight = '40';
     const done = page.showConfirmFL();
-    expect(app.overlays.alerts[0].options.message).toMatch(/出价 1300【元】吗？$/);
-    app.overlays.alerts[0].press('确定');
+    expect(app.overlays.alerts[0]!.options.message).toMatch(/出价 1300【元】吗？$/);
+    app.overlays.alerts[0]!.press('确定');
     await done;
-    expect(app.server.sent(SAVE)[0].query).toBe(
+    expect(app.server.sent(SAVE)[0]!.query).toBe(
       'batchId=B1&ppid=P1&pricetd=0&bjlb=7&price=1300&packName=com.demo.app&maxBuyNum=30&addBuyerDeposit=0&weight=40',
     );
   });
@@ -522,9 +522,9 @@ describe('quantity modes', () => {
     page.gjprice = '1300';
     page.gjminWeight = '20';
     const done = page.showConfirmGJ();
-    app.overlays.alerts[0].press('确定');
+    app.overlays.alerts[0]!.press('确定');
     await done;
-    expect(app.server.sent(SAVE)[0].query).toBe(
+    expect(app.server.sent(SAVE)[0]!.query).toBe(
       'batchId=B1&ppid=P1&pricetd=0&bjlb=9&price=1300&packName=com.demo.app&maxBuyNum=30&addBuyerDeposit=0&weight=20',
     );
   });
@@ -537,8 +537,8 @@ describe('quantity modes', () => {
     expect(page.follow.lines[0]).toBe('当前系统最高报价为3400元/吨,是否同意以此价格跟价？');
     app.server.on('GET', OFFER, ok([qtyLot({ phaseType: '2', followType: '1' })]));
     const done = page.agreeGJ();
-    expect(app.overlays.alerts[0].options.message).toBe('你选择同意跟价，请再次确认');
-    app.overlays.alerts[0].press('确定');
+    expect(app.overlays.alerts[0]!.options.message).toBe('你选择同意跟价，请再次确认');
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
     expect(app.server.urls).toContain('/biddinfo/isFollowUp?priceInfoId=P1&type=1');
@@ -555,13 +555,13 @@ describe('quantity modes', () => {
     expect(page.dlHeld).toBe(false);
     page.dlWeight = '0';
     const done = page.showConfirmDL();
-    expect(app.overlays.alerts[0].options.message).toBe(
+    expect(app.overlays.alerts[0]!.options.message).toBe(
       '请确认要购买【0】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，质量：【YB/T 5075-2010 一级】，价格 4200【元】吗？',
     );
-    app.overlays.alerts[0].press('确定');
+    app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
-    expect(app.server.sent(SAVE)[0].query).toBe(
+    expect(app.server.sent(SAVE)[0]!.query).toBe(
       'batchId=B1&ppid=P1&pricetd=0&bjlb=10&price=4200&packName=com.demo.app&weight=0',
     );
     expect(toasts()).toEqual(['购买数量不能为空或请填入正确格式的数量@1000', '报量成功@3000']);

@@ -257,7 +257,8 @@ export class OfferinfoPage {
     if (lot.entrustId !== null && lot.entrustId !== undefined && !this.toggleFlag) this.switchTo(true);
     if (numIs(this.biddingType, 1))
       this.nowprice = isPresent(lot.currentPrice, true) ? lot.currentPrice : lot.startingPirce;
-    if (ranking.length > 0) this.price = ranking[0].price;
+    const top = ranking[0];
+    if (top) this.price = top.price;
     this.dlWeight = '';
   }
 
