@@ -1,7 +1,7 @@
 import { appEnv } from '../app/env';
 import type { NavStack } from '../framework/NavStack';
+import type { ScreenName, ScreenParamsMap, ScreenTarget } from '../framework/screenTable';
 import type { ScreenClass } from '../framework/types';
-import { LoginPage } from '../pages/my/login/LoginPage';
 import { Constants } from './Constants';
 
 /** The login gate, and the remembered login name and password. */
@@ -12,13 +12,16 @@ export class PageUtils {
     return text !== undefined && text !== '' && text !== 'null';
   }
 
-  static toPage(navCtrl: NavStack, nextPage: ScreenClass): Promise<void> {
-    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage) : navCtrl.push(LoginPage);
+  /** Opens the screen when signed in, else the login screen. */
+  static toPage(navCtrl: NavStack, nextPage: ScreenName | ScreenClass): Promise<void> {
+    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage as ScreenClass) : navCtrl.push('LoginPage');
   }
 
   /** The login screen, when it opens instead, receives none of the parameters. */
-  static toPageParams(navCtrl: NavStack, nextPage: ScreenClass, params: object): Promise<void> {
-    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage, params) : navCtrl.push(LoginPage);
+  static toPageParams<K extends ScreenName>(navCtrl: NavStack, nextPage: K, params: ScreenParamsMap[K]): Promise<void>;
+  static toPageParams(navCtrl: NavStack, nextPage: ScreenClass, params: object): Promise<void>;
+  static toPageParams(navCtrl: NavStack, nextPage: ScreenTarget, params: object): Promise<void> {
+    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage as ScreenClass, params) : navCtrl.push('LoginPage');
   }
 
   static getUserName(): string | undefined {
