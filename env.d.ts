@@ -15,4 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_SERVER?: string;
   readonly VITE_DEMO?: string;
   readonly VITE_UPGRADE_EXEMPT_DEVICE?: string;
+  readonly VITE_INFO_CONTACT_NAME?: string;
+  readonly VITE_INFO_CONTACT_PHONE?: string;
+  readonly VITE_INFO_CONTACT_MAIL?: string;
 }

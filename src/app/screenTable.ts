@@ -69,6 +69,10 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/info/DetailsPage').then((m) => m.DetailsPage),
     view: () => import('../pages/info/DetailsPage.vue'),
   },
+  MemberPage: {
+    screen: () => import('../pages/info/MemberPage').then((m) => m.MemberPage),
+    view: () => import('../pages/info/MemberPage.vue'),
+  },
   InfoPage: {
     screen: () => import('../pages/info/InfoPage').then((m) => m.InfoPage),
     view: () => import('../pages/info/InfoPage.vue'),

@@ -27,6 +27,13 @@ export class Constants {
   /** The package name of the build that installs over the air on iOS. */
   static readonly otaPackageName = 'com.tarn.app';
 
+  /** The information director named in the membership popup (demo values unless the build sets them). */
+  static readonly infoContact = {
+    name: setting(env.VITE_INFO_CONTACT_NAME, '王经理'),
+    phone: setting(env.VITE_INFO_CONTACT_PHONE, '0351-7654321'),
+    mail: setting(env.VITE_INFO_CONTACT_MAIL, 'info@tarn-demo.cn'),
+  } as const;
+
   /** Identity platform, public and test web sites and the development server, by profile. */
   static readonly hosts = {
     idpProd: setting(env.VITE_IDP_PROD, appServer + CONTEXT_PATH + '/demo-idp'),

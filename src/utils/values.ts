@@ -2,6 +2,9 @@
 // rule everywhere: blanks are trimmed, the empty text reads as 0, a text that is not a number reads
 // as NaN (equal to nothing, neither greater nor smaller), and null or missing is absent.
 
+/** A value as the server sends it: a number or a text, or absent. */
+export type Value = string | number | null | undefined;
+
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export function isAbsent(value: unknown): value is null | undefined {

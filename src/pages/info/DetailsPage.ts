@@ -1,9 +1,8 @@
 import type { ScreenContext } from '../../framework/types';
 
-export interface DetailsPageParams {
-  /** The news item's id. */
-  id?: string | number;
-}
+import type { DetailsPageParams } from './infoTypes';
+
+export type { DetailsPageParams } from './infoTypes';
 
 /** A news item's detail. */
 export class DetailsPage {
