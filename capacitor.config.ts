@@ -5,7 +5,11 @@ interface ShellConfig {
   appName: string;
   webDir: string;
   plugins?: Record<string, Record<string, unknown>>;
+  cordova?: { preferences?: Record<string, string> };
 }
+
+// The push service's application key and channel are settings of the build, never code.
+const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 
 const config: ShellConfig = {
   appId: 'com.tarn.trade.app',
@@ -14,6 +18,12 @@ const config: ShellConfig = {
   plugins: {
     // The welcome screen hides the splash screen itself when it is about to be shown.
     SplashScreen: { launchAutoHide: false },
+  },
+  cordova: {
+    preferences: {
+      APP_KEY: env.TARN_PUSH_APP_KEY ?? '',
+      CHANNEL: env.TARN_PUSH_CHANNEL ?? '',
+    },
   },
 };
 

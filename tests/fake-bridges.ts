@@ -179,6 +179,7 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
     },
     badge: {
       isSupported: () => record('badge.isSupported', options.badge ?? false),
+      set: (count) => record(`badge.set ${count}`, undefined),
       clear: () => record('badge.clear', undefined),
     },
     appState: {

@@ -56,6 +56,18 @@ export interface BridgeListenerHandle {
 
 /** The event of a notification the user tapped. */
 export const PUSH_OPEN_NOTIFICATION = 'jpush.openNotification';
+/** A notification arrived while the app was in front. */
+export const PUSH_RECEIVE_NOTIFICATION = 'jpush.receiveNotification';
+/** A custom message (shown by no system notification) arrived. */
+export const PUSH_RECEIVE_MESSAGE = 'jpush.receiveMessage';
+/** A notification arrived while the app was in the background (iOS). */
+export const PUSH_BACKGROUND_NOTIFICATION = 'jpush.backgroundNotification';
+
+export type PushEventName =
+  | typeof PUSH_OPEN_NOTIFICATION
+  | typeof PUSH_RECEIVE_NOTIFICATION
+  | typeof PUSH_RECEIVE_MESSAGE
+  | typeof PUSH_BACKGROUND_NOTIFICATION;
 
 /**
  * The push-notification client. Where there is none (a browser, or a phone build without the
@@ -77,12 +89,13 @@ export interface PushBridge {
    * its own (several screens may listen at once); a tapped notification reaches them all, in the
    * order they were added.
    */
-  addListener(event: typeof PUSH_OPEN_NOTIFICATION, listener: (event: unknown) => void): Promise<BridgeListenerHandle>;
+  addListener(event: PushEventName, listener: (event: unknown) => void): Promise<BridgeListenerHandle>;
 }
 
 /** The app icon's badge. Where the platform has none, `isSupported` answers false. */
 export interface BadgeBridge {
   isSupported(): Promise<boolean>;
+  set(count: number): Promise<void>;
   clear(): Promise<void>;
 }
 

@@ -35,7 +35,11 @@ const NO_PUSH: PushBridge = {
 };
 
 /** A web page has no icon badge of its own. */
-const NO_BADGE: BadgeBridge = { isSupported: () => Promise.resolve(false), clear: () => Promise.resolve() };
+const NO_BADGE: BadgeBridge = {
+  isSupported: () => Promise.resolve(false),
+  set: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
 
 /** The page being shown again or hidden (another tab, the phone's home screen) stands for resume and pause. */
 function pageVisibility(): AppStateBridge {

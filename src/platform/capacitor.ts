@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -12,76 +12,88 @@ import type {
   BridgeListenerHandle,
   Bridges,
   PushBridge,
-  PushTagsRequest,
+  SecureStoreBridge,
   ThemedBrowserOptions,
 } from './bridges';
-import { checkedUrl, otaInstallUrl, PUSH_OPEN_NOTIFICATION, soft } from './bridges';
-import { nativeFiles, type TarnFilesPlugin } from './files';
-
-/** Our own small native plugin over Keychain (iOS) and Keystore-backed storage (Android). */
-interface SecureStorePlugin {
-  get(options: { key: string }): Promise<{ value?: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-}
-
-/** Our own small native layer over the push service's SDK. */
-interface TarnPushPlugin {
-  init(): Promise<void>;
-  setDebugMode(options: { enabled: boolean }): Promise<void>;
-  setApplicationIconBadgeNumber(options: { badge: number }): Promise<void>;
-  setBadge(options: { badge: number }): Promise<void>;
-  resetBadge(): Promise<void>;
-  getRegistrationID(): Promise<{ registrationID?: string | null }>;
-  setTags(options: PushTagsRequest): Promise<void>;
-  addListener(event: typeof PUSH_OPEN_NOTIFICATION, listener: (event: unknown) => void): Promise<BridgeListenerHandle>;
-}
+import { checkedUrl, otaInstallUrl, soft } from './bridges';
+import type { FileBridge } from './files';
+import { cordovaPush, pluginBadge, pluginFiles, pluginSecureStore, type JPushLike } from './plugins';
 
 const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
 
-/** Our own small native plugin over the app icon's badge. */
-interface TarnBadgePlugin {
-  isSupported(): Promise<{ isSupported?: boolean }>;
-  clear(): Promise<void>;
+/** A plugin's module, loaded on first use: none of them is needed before the app is up. */
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= load());
+}
+
+const secureStorage = lazy(async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage);
+const badge = lazy(async () => (await import('@capawesome/capacitor-badge')).Badge);
+const filePlugins = lazy(async () => ({
+  transfer: (await import('@capacitor/file-transfer')).FileTransfer,
+  filesystem: (await import('@capacitor/filesystem')).Filesystem,
+  opener: (await import('@capacitor-community/file-opener')).FileOpener,
+}));
+
+/** The secure store over the Keychain/Keystore plugin; without the plugin nothing is remembered. */
+function secureStoreBridge(): SecureStoreBridge {
+  const available = Capacitor.isPluginAvailable('SecureStorage');
+  const withStore = async () => pluginSecureStore(available ? await secureStorage() : undefined);
+  return {
+    get: async (key) => (await withStore()).get(key),
+    set: async (key, value) => (await withStore()).set(key, value),
+  };
 }
 
 function badgeBridge(): BadgeBridge {
-  // A shell built without the plugin has no badge to clear: "not supported", quietly.
-  const plugin = Capacitor.isPluginAvailable('TarnBadge') ? registerPlugin<TarnBadgePlugin>('TarnBadge') : undefined;
+  const available = Capacitor.isPluginAvailable('Badge');
+  const withBadge = async () => pluginBadge(available ? await badge() : undefined);
   return {
-    isSupported: () =>
-      plugin
-        ? soft('badge support', async () => (await plugin.isSupported()).isSupported === true, false)
-        : Promise.resolve(false),
-    clear: () => (plugin ? soft('badge clear', () => plugin.clear(), undefined) : Promise.resolve()),
+    isSupported: async () => (await withBadge()).isSupported(),
+    set: async (count) => (await withBadge()).set(count),
+    clear: async () => (await withBadge()).clear(),
   };
+}
+
+function filesBridge(): FileBridge {
+  const available = ['FileTransfer', 'Filesystem', 'FileOpener'].every((name) => Capacitor.isPluginAvailable(name));
+  const withFiles = async () => pluginFiles(available ? await filePlugins() : undefined);
+  return {
+    download: async (url, fileName) => (await withFiles()).download(url, fileName),
+    open: async (file, mimeType) => (await withFiles()).open(file, mimeType),
+  };
+}
+
+/** The push service's Cordova client, which the shell loads as `window.JPush`. */
+function pushBridge(): PushBridge {
+  const find = () => (globalThis as { JPush?: JPushLike }).JPush;
+  return cordovaPush(find, globalThis.document, () => Capacitor.getPlatform() === 'android');
+}
+
+/** Cordova plugins (the push client) are loaded once the shell reports "deviceready". */
+function deviceReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const doc = globalThis.document;
+    if (!doc || (globalThis as { cordova?: unknown }).cordova === undefined) {
+      resolve();
+      return;
+    }
+    const timer = setTimeout(resolve, 5000);
+    doc.addEventListener(
+      'deviceready',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
 }
 
 function appStateBridge(): AppStateBridge {
   return {
     onResume: (listener) => soft('app resume listener', () => App.addListener('resume', () => listener()), NO_LISTENER),
     onPause: (listener) => soft('app pause listener', () => App.addListener('pause', () => listener()), NO_LISTENER),
-  };
-}
-
-function pushBridge(): PushBridge {
-  const present = Capacitor.isPluginAvailable('TarnPush');
-  const plugin = present ? registerPlugin<TarnPushPlugin>('TarnPush') : undefined;
-  // Without the plugin every call quietly does nothing, as in a browser.
-  const call = <T>(what: string, run: (p: TarnPushPlugin) => Promise<T>, fallback: T): Promise<T> =>
-    plugin ? soft(`push ${what}`, () => run(plugin), fallback) : Promise.resolve(fallback);
-  return {
-    present,
-    init: () => call('init', async (p) => (await p.init(), true), false),
-    setDebugMode: (enabled) => call('debug mode', (p) => p.setDebugMode({ enabled }), undefined),
-    setApplicationIconBadgeNumber: (badge) =>
-      call('badge number', (p) => p.setApplicationIconBadgeNumber({ badge }), undefined),
-    setBadge: (badge) => call('badge', (p) => p.setBadge({ badge }), undefined),
-    resetBadge: () => call('reset badge', (p) => p.resetBadge(), undefined),
-    getRegistrationID: () =>
-      call('registration id', async (p) => (await p.getRegistrationID()).registrationID ?? undefined, undefined),
-    setTags: (request) =>
-      call('tags', (p) => p.setTags({ sequence: request.sequence, tags: [...request.tags] }), undefined),
-    addListener: (event, listener) => call('listener', (p) => p.addListener(event, listener), NO_LISTENER),
   };
 }
 
@@ -106,13 +118,13 @@ export function webViewOptionsFor(_options: Readonly<ThemedBrowserOptions>): Web
   };
 }
 
-/** The bridges on a phone, through the official Capacitor plugins and small ones of our own. */
+/** The bridges on a phone, through the official Capacitor plugins and maintained community ones. */
 export function capacitorBridges(): Bridges {
-  const secure = registerPlugin<SecureStorePlugin>('SecureStore');
+  const ready = deviceReady();
   return {
     platform: {
-      // Capacitor has loaded its bridge before the app's module runs.
-      ready: () => Promise.resolve(),
+      // Capacitor has loaded its bridge before the app's module runs; Cordova plugins come later.
+      ready: () => ready,
       isNative: () => Capacitor.isNativePlatform(),
       name: () => Capacitor.getPlatform(),
     },
@@ -138,18 +150,7 @@ export function capacitorBridges(): Bridges {
           'browser',
         ),
     },
-    secureStore: {
-      get: (key) =>
-        soft(
-          'secure store read',
-          async () => {
-            const { value } = await secure.get({ key });
-            return typeof value === 'string' ? value : undefined;
-          },
-          undefined,
-        ),
-      set: (key, value) => soft('secure store write', () => secure.set({ key, value }), undefined),
-    },
+    secureStore: secureStoreBridge(),
     push: pushBridge(),
     badge: badgeBridge(),
     appState: appStateBridge(),
@@ -180,9 +181,6 @@ export function capacitorBridges(): Bridges {
         else await soft('installer', async () => void (await AppLauncher.openUrl({ url })), undefined);
       },
     },
-    // A shell built without the plugin can neither save nor open: every download fails softly.
-    files: nativeFiles(
-      Capacitor.isPluginAvailable('TarnFiles') ? registerPlugin<TarnFilesPlugin>('TarnFiles') : undefined,
-    ),
+    files: filesBridge(),
   };
 }
