@@ -443,16 +443,16 @@ describe('taps', () => {
     expect(app.active().length()).toBe(2);
   });
 
-  it.each<[string, boolean, unknown]>([
-    ['signed out opens the login screen', false, LoginPage],
-    ['signed in opens the cart', true, Shoppingcart],
-  ])('the cart button %s', async (_n, signedIn, Screen) => {
+  it.each<[string, boolean, unknown, unknown]>([
+    ['signed out opens the login screen', false, 'LoginPage', LoginPage],
+    ['signed in opens the cart', true, Shoppingcart, Shoppingcart],
+  ])('the cart button %s', async (_n, signedIn, target, Screen) => {
     if (signedIn) app.signIn();
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.goShopcart();
     await settle();
-    expect(push).toHaveBeenCalledWith(Screen);
+    expect(push).toHaveBeenCalledWith(target);
     expect(app.top()).toBeInstanceOf(Screen);
     expect(app.active().length()).toBe(2);
   });
