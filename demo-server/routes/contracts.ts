@@ -201,9 +201,9 @@ function signingPage(c: Context, title: string, body: string) {
   return c.html(
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
-      `<style>body{font-family:sans-serif;margin:0;color:#333}header{background:#1b9af7;color:#fff;padding:12px 16px;font-size:18px}` +
+      `<style>body{font-family:sans-serif;margin:0;color:#333}header{background:#0b6cb8;color:#fff;padding:12px 16px;font-size:18px}` +
       `main{padding:16px;line-height:1.7}.note{color:#595959;font-size:13px}img{display:block;max-width:100%;border:1px solid #ddd;margin:8px 0}` +
-      `.seal{width:140px;height:140px;border:0}button{background:#1b9af7;color:#fff;border:0;border-radius:6px;font-size:17px;padding:10px 28px}</style></head>` +
+      `.seal{width:140px;height:140px;border:0}button{background:#0b6cb8;color:#fff;border:0;border-radius:6px;font-size:17px;padding:10px 28px}</style></head>` +
       `<body><header>${escapeHtml(title)}</header><main>${body}</main></body></html>`,
   );
 }

@@ -126,6 +126,7 @@ export class IonicOverlayHost implements OverlayHost {
       component: ImageViewerView,
       componentProps: { src, alt, close: () => close() },
       cssClass: 'tarn-image-viewer',
+      htmlAttributes: { 'aria-label': alt },
     });
     close = () => void modal.dismiss();
     // The back button and the back gesture close a modal by themselves.
