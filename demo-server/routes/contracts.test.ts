@@ -237,7 +237,7 @@ describe('seals and the signing request', () => {
     expect(await (await confirm()).text()).toContain('签署链接无效或已使用');
   });
 
-  it('escapes what the signing page echoes', async () => {
+  it('a signing address naming no page echoes none of it', async () => {
     const page = await getRaw(
       `/tarn-app-web/demo-sign/page?ticket=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
     );
