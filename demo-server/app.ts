@@ -5,6 +5,7 @@ import { registerApiRoutes } from './routes/api';
 import { registerBatchRoutes } from './routes/batch';
 import { registerBiddinfoRoutes } from './routes/biddinfo';
 import { registerCartRoutes } from './routes/cart';
+import { registerContractRoutes } from './routes/contracts';
 import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
 import { registerJpushRoutes } from './routes/jpush';
@@ -104,6 +105,7 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerBatchRoutes(app, state);
   registerDepositRoutes(app, state);
   registerMineRoutes(app, state);
+  registerContractRoutes(app, state);
   registerOfferRoutes(app, state);
   registerApiRoutes(app, state);
   registerBiddinfoRoutes(app, state);

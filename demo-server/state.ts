@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { BidState } from './bids';
 import { CartState } from './cart';
+import { ContractState } from './contracts';
 import { DepositState } from './deposits';
 import { FollowState } from './follows';
 import { OrderState } from './orders';
@@ -24,6 +25,8 @@ export class DemoState {
   readonly cart = new CartState();
   /** listing orders submitted from the cart or a resource detail, per account */
   readonly orders = new OrderState();
+  /** electronic contracts signed on the demo signing page, and the signing pages handed out */
+  readonly contracts = new ContractState();
 
   constructor() {
     this.reset();
@@ -37,6 +40,7 @@ export class DemoState {
     this.follows.reset();
     this.cart.reset();
     this.orders.reset();
+    this.contracts.reset();
   }
 
   findAccount(loginName: string): DemoAccount | undefined {

@@ -42,11 +42,21 @@ export interface ShownPopover {
   tapOutside(): void;
 }
 
+export interface ShownImage {
+  url: string;
+  alt: string | undefined;
+  open: boolean;
+  /** A tap on the image, or back: the viewer closes. */
+  close(): void;
+}
+
 /** Records every overlay; toasts close by themselves after their duration on the test clock. */
 export class FakeOverlayHost implements OverlayHost {
   readonly toasts: ShownToast[] = [];
   readonly alerts: ShownAlert[] = [];
   readonly popovers: ShownPopover[] = [];
+  /** Images shown full screen, in order. */
+  readonly images: ShownImage[] = [];
   loadingShown = false;
   /** How many times a loading overlay was put up. */
   loadingCount = 0;
@@ -128,6 +138,26 @@ export class FakeOverlayHost implements OverlayHost {
 
   hideLoading(): void {
     this.loadingShown = false;
+  }
+
+  openImage(): ShownImage | undefined {
+    return this.images.find((i) => i.open);
+  }
+
+  viewImage(url: string, alt?: string): Promise<void> {
+    return new Promise((resolve) => {
+      const shown: ShownImage = {
+        url,
+        alt,
+        open: true,
+        close: () => {
+          if (!shown.open) return;
+          shown.open = false;
+          resolve();
+        },
+      };
+      this.images.push(shown);
+    });
   }
 
   popover<T = unknown>(target: ScreenTarget, params?: object, anchor?: Event): Promise<PopoverResult<T>> {

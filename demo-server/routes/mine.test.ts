@@ -42,7 +42,7 @@ describe('GET /api/getMyData', () => {
         orderNum: 0,
         cartNum: 0,
         noticeNum: NOTICE_COUNT,
-        contractNum: 0,
+        contractNum: 18,
       },
     });
   });

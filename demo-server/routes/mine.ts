@@ -32,8 +32,7 @@ export function summaryOf(state: DemoState, account: DemoAccount) {
     orderNum: state.orders.list(name).length,
     cartNum: state.cart.count(name),
     noticeNum: NOTICE_COUNT,
-    // The demo keeps no electronic contracts.
-    contractNum: 0,
+    contractNum: state.contracts.list(name).length,
   };
 }
 

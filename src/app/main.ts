@@ -1,5 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue';
 import { IonicOverlayHost } from '../framework/IonicOverlayHost';
+import { resolveScreen } from '../framework/screenTable';
 import { createBridges } from '../platform';
 import { createPersistentStore } from '../platform/preferences';
 import { StorageService } from '../service/StorageService';
@@ -23,11 +24,13 @@ async function start(): Promise<void> {
   registerScreens();
 
   const route = routeFromHash(window.location.hash);
+  // A route names its screen through the table; one that cannot load leaves the welcome screen.
+  const routeScreen = route && (await Promise.resolve(resolveScreen(route.screen)).catch(() => undefined));
   new MyApp(
     env,
     env.services.push,
     new NativeService(env),
-    route && { screen: route.screen, params: { query: route.query } },
+    route && routeScreen && { screen: routeScreen, params: { query: route.query } },
   );
 
   const app = createApp(MyAppView, { root: env.navigation.root }).component(

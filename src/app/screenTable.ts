@@ -113,6 +113,18 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/my/ContractPage').then((m) => m.ContractPage),
     view: () => import('../pages/my/ContractPage.vue'),
   },
+  ContractInfoPage: {
+    screen: () => import('../pages/my/ContractInfoPage').then((m) => m.ContractInfoPage),
+    view: () => import('../pages/my/ContractInfoPage.vue'),
+  },
+  ContractDetailPage: {
+    screen: () => import('../pages/my/ContractDetailPage').then((m) => m.ContractDetailPage),
+    view: () => import('../pages/my/ContractDetailPage.vue'),
+  },
+  SignaPage: {
+    screen: () => import('../pages/my/SignaPage').then((m) => m.SignaPage),
+    view: () => import('../pages/my/SignaPage.vue'),
+  },
   MyConcernPage: {
     screen: () => import('../pages/my/MyConcernPage').then((m) => m.MyConcernPage),
     view: () => import('../pages/my/MyConcernPage.vue'),

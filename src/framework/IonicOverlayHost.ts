@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppEnv } from '../app/env';
 import type { AlertOptions, ConfirmAnswer, ConfirmOptions, OverlayHost, PopoverResult, ToastOptions } from './overlays';
-import { confirmWith, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
+import { confirmWith, IMAGE_VIEWER_ALT, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
 import { callEvent } from './lifecycle';
 import { resolveScreen, type ScreenTarget } from './screenTable';
 import type { PopoverContext } from './types';
@@ -9,6 +9,16 @@ import type { PopoverContext } from './types';
 const controllers = () => import('./ionicControllers');
 
 const NO_VALUE = Symbol('no value');
+
+/** An image address the viewer may load: http(s), resolved against the page; nothing else. */
+function imageSource(url: string): string | undefined {
+  try {
+    const parsed = new URL(url, window.location.href);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The overlay host over the UI kit's controllers. */
 export class IonicOverlayHost implements OverlayHost {
@@ -105,6 +115,23 @@ export class IonicOverlayHost implements OverlayHost {
     callEvent(page, 'onUnload');
     if (role === 'select') return data === NO_VALUE ? { kind: 'none' } : { kind: 'value', value: data as T };
     return { kind: 'outside' };
+  }
+
+  async viewImage(url: string, alt: string = IMAGE_VIEWER_ALT): Promise<void> {
+    const src = imageSource(url);
+    if (src === undefined) return;
+    const { modalController, ImageViewerView } = await controllers();
+    let close: () => void = () => {};
+    const modal = await modalController.create({
+      component: ImageViewerView,
+      componentProps: { src, alt, close: () => close() },
+      cssClass: 'tarn-image-viewer',
+      htmlAttributes: { 'aria-label': alt },
+    });
+    close = () => void modal.dismiss();
+    // The back button and the back gesture close a modal by themselves.
+    await modal.present();
+    await modal.onDidDismiss();
   }
 
   private async closeLoading(): Promise<void> {

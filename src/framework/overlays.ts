@@ -45,10 +45,17 @@ export interface OverlayHost {
   hideLoading(): void;
   /** Opens a popover screen (by its name in the screen table, or its class) anchored at the tapped element. */
   popover<T = unknown>(type: ScreenTarget, params?: object, anchor?: Event): Promise<PopoverResult<T>>;
+  /**
+   * Shows one image full screen, fitted to the screen; a tap on it or the back gesture closes it.
+   * Resolves once it has been closed. Only an http(s) or same-origin address is shown.
+   */
+  viewImage(url: string, alt?: string): Promise<void>;
 }
 
 export const LOADING_TEXT = '加载中,请稍候...';
 export const TOAST_CLOSE_TEXT = '关闭';
+/** The full-screen image viewer's name for its image when the screen gives none. */
+export const IMAGE_VIEWER_ALT = '图片';
 
 export async function confirmWith(host: Pick<OverlayHost, 'alert'>, options: ConfirmOptions): Promise<ConfirmAnswer> {
   const cancel = options.cancelText ?? '取消';

@@ -1,3 +1,4 @@
+import { queryFieldOf, type QueryFieldChoice } from '../../model/QueryFieldChoice';
 import { isAbsent, numIs, text, toNum } from '../../utils/values';
 
 type Value = string | number | null | undefined;
@@ -7,11 +8,7 @@ export const BUYER_PAGE_SIZE = 8;
 
 export const HISTORY_FAILED = '获取竞价历史失败';
 
-/** The search field chosen in a list's field popover: the code sent and the label shown. */
-export interface QueryFieldChoice {
-  querySelVal: string;
-  querySelName: string;
-}
+export type { QueryFieldChoice };
 
 /** The bid history's search fields, in the popover's order; a row's number is its code. */
 export const BID_HISTORY_QUERY_FIELDS: readonly QueryFieldChoice[] = [
@@ -24,9 +21,7 @@ export const BID_HISTORY_QUERY_FIELDS: readonly QueryFieldChoice[] = [
 
 /** The field of a popover row number (0 to 4); anything else is no field. */
 export function queryFieldAt(index: unknown): QueryFieldChoice | undefined {
-  if (typeof index !== 'number' || !Number.isInteger(index)) return undefined;
-  const field = BID_HISTORY_QUERY_FIELDS[index];
-  return field ? { ...field } : undefined;
+  return queryFieldOf(BID_HISTORY_QUERY_FIELDS, index);
 }
 
 export interface BidHistoryQuote {

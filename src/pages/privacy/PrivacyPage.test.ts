@@ -38,10 +38,11 @@ describe('privacy statement', () => {
 
   it('is the screen of the route name "privacy", alone on its stack, where "返回" leaves it', async () => {
     const route = routeFromHash('#/privacy');
-    expect(route?.screen).toBe(PrivacyPage);
+    expect(route?.screen).toBe('PrivacyPage');
     const app = createTestApp();
     await app.root.setRoot(route!.screen, { query: route!.query });
     const page = app.top<PrivacyPage>();
+    expect(page).toBeInstanceOf(PrivacyPage);
     expect(page.title).toBe('用户信息保护及披露条件');
     page.back();
     expect(app.root.length()).toBe(1);
