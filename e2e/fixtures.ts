@@ -63,9 +63,12 @@ function watchPage(page: Page, problems: string[]): void {
     if (BROWSER_ONLY.test(at)) return;
     problems.push(`console.error: ${msg.text()}${at ? ` at ${bare(at)}` : ''}`);
   });
-  page.on('requestfailed', (req) =>
-    problems.push(`requestfailed: ${req.method()} ${bare(req.url())} (${req.failure()?.errorText ?? 'unknown'})`),
-  );
+  page.on('requestfailed', (req) => {
+    const error = req.failure()?.errorText ?? 'unknown';
+    // The start page only forwards to the main page; under load the browser may abandon it mid-way.
+    if (error === 'net::ERR_ABORTED' && /^\/(index\.html)?$/.test(new URL(req.url()).pathname)) return;
+    problems.push(`requestfailed: ${req.method()} ${bare(req.url())} (${error})`);
+  });
   page.on('response', (res) => {
     if (res.status() >= 400) problems.push(`response ${res.status()}: ${res.request().method()} ${bare(res.url())}`);
   });
