@@ -17,7 +17,7 @@ import type {
 } from './bridges';
 import { checkedUrl, otaInstallUrl, PUSH_OPEN_NOTIFICATION, soft } from './bridges';
 import { nativeFiles, type TarnFilesPlugin } from './files';
-import { nativePayment } from './payment';
+import { nativePayment, tarnPayPlugin } from './payment';
 
 /** Our own small native plugin over Keychain (iOS) and Keystore-backed storage (Android). */
 interface SecureStorePlugin {
@@ -185,6 +185,6 @@ export function capacitorBridges(): Bridges {
     files: nativeFiles(
       Capacitor.isPluginAvailable('TarnFiles') ? registerPlugin<TarnFilesPlugin>('TarnFiles') : undefined,
     ),
-    payment: nativePayment(),
+    payment: nativePayment(tarnPayPlugin()),
   };
 }

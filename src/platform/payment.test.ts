@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nativePayment, NO_PAYMENT, paymentResultOf, type TarnPayPlugin } from './payment';
+import { browserPayment, nativePayment, NO_PAYMENT, paymentResultOf, type TarnPayPlugin } from './payment';
 
 describe("the payment client's answer", () => {
   it.each([
@@ -52,5 +52,12 @@ describe('the payment bridge on a phone', () => {
   it('a shell without the plugin, like a browser build, fails every payment', async () => {
     await expect(nativePayment(undefined).pay('order-text')).rejects.toThrow();
     await expect(NO_PAYMENT.pay('order-text')).rejects.toThrow();
+  });
+});
+
+describe('the payment bridge in a browser', () => {
+  it('outside the demo build fails every payment, hence "支付失败"', async () => {
+    expect(import.meta.env.VITE_DEMO).toBeUndefined();
+    await expect(browserPayment().pay('order-text')).rejects.toThrow();
   });
 });

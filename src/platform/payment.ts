@@ -36,13 +36,14 @@ export const NO_PAYMENT: PaymentBridge = {
   pay: () => Promise.reject(new Error('payment: no payment client here')),
 };
 
-/** On a phone, through our plugin; a shell built without it has no payment client. */
-export function nativePayment(plugin: TarnPayPlugin | undefined = pluginIfAvailable()): PaymentBridge {
+/** On a phone, through our plugin; a shell built without it (none given) has no payment client. */
+export function nativePayment(plugin: TarnPayPlugin | undefined): PaymentBridge {
   if (!plugin) return NO_PAYMENT;
   return { pay: async (orderText) => paymentResultOf(await plugin.pay({ orderInfo: orderText })) };
 }
 
-function pluginIfAvailable(): TarnPayPlugin | undefined {
+/** Our plugin, when the shell was built with it. */
+export function tarnPayPlugin(): TarnPayPlugin | undefined {
   return Capacitor.isPluginAvailable('TarnPay') ? registerPlugin<TarnPayPlugin>('TarnPay') : undefined;
 }
 

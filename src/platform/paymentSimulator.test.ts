@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoPayment } from './payment';
 import { parseDemoOrder, sameOriginUrl, simulatePayment } from './paymentSimulator';
 
 const ORDER_TEXT =
@@ -104,5 +105,14 @@ describe('the payment simulator', () => {
     const result = simulatePayment(ORDER_TEXT);
     press('9000');
     await expect(result).resolves.toEqual({ resultStatus: '9000', memo: '支付成功' });
+  });
+});
+
+describe('the demo build in a browser', () => {
+  it('shows the simulator when a payment starts and answers with the choice', async () => {
+    const result = demoPayment().pay(ORDER_TEXT);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="pay-sim-6001"]')).not.toBeNull());
+    (document.querySelector('[data-testid="pay-sim-6001"]') as HTMLButtonElement).click();
+    await expect(result).resolves.toEqual({ resultStatus: '6001', memo: '用户中途取消' });
   });
 });
