@@ -8,6 +8,7 @@ export default [
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
       'node_modules/**',
       'android/**',
       'ios/**',

@@ -13,6 +13,7 @@ import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
 import { registerLotDetailRoutes } from './routes/lotdetail';
 import { registerLotRoutes } from './routes/lot';
+import { registerMemberRoutes } from './routes/member';
 import { registerMineRoutes } from './routes/mine';
 import { registerMyRoutes } from './routes/my';
 import { registerMyBidsRoutes } from './routes/mybids';
@@ -107,6 +108,7 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerMineRoutes(app, state);
   registerContractRoutes(app, state);
   registerOfferRoutes(app, state);
+  registerMemberRoutes(app, state);
   registerApiRoutes(app, state);
   registerBiddinfoRoutes(app, state);
   registerJpushRoutes(app, state);

@@ -4,6 +4,7 @@ import { CartState } from './cart';
 import { ContractState } from './contracts';
 import { DepositState } from './deposits';
 import { FollowState } from './follows';
+import { MemberState } from './members';
 import { OrderState } from './orders';
 import { DEMO_ACCOUNTS, type DemoAccount } from './seed/accounts';
 
@@ -27,6 +28,8 @@ export class DemoState {
   readonly orders = new OrderState();
   /** electronic contracts signed on the demo signing page, and the signing pages handed out */
   readonly contracts = new ContractState();
+  /** information memberships, saved invoice data and membership orders, per account */
+  readonly members = new MemberState();
 
   constructor() {
     this.reset();
@@ -41,6 +44,7 @@ export class DemoState {
     this.cart.reset();
     this.orders.reset();
     this.contracts.reset();
+    this.members.reset();
   }
 
   findAccount(loginName: string): DemoAccount | undefined {

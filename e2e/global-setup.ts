@@ -1,8 +1,11 @@
 import type { FullConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { freePorts, startPreview } from './support/preview-server.mjs';
+import { buildDemo, freePorts, startPreview } from './support/preview-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The journeys run on the demo build (with the payment simulator), built here so that it is never stale. */
+const OUT_DIR = 'dist-e2e';
 
 /** One preview server of the built app per worker, with the demo control path enabled. */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
@@ -16,7 +19,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     await Promise.all(started.map((s) => s.stop()));
   };
   try {
-    for (const port of ports) started.push(await startPreview({ root, port, control: true }));
+    buildDemo({ root, outDir: OUT_DIR });
+    for (const port of ports) started.push(await startPreview({ root, port, control: true, outDir: OUT_DIR }));
   } catch (err) {
     await stopAll();
     throw err;

@@ -1,5 +1,9 @@
 import type { Bridges, PushTagsRequest, ThemedBrowserOptions } from '../src/platform/bridges';
 import type { DownloadedFile } from '../src/platform/files';
+import type { PaymentResult } from '../src/platform/payment';
+
+/** How the fake payment client answers one payment: the service's result, or a failure. */
+export type PaymentAnswer = PaymentResult | 'fail';
 
 export interface FakeBridgeOptions {
   native?: boolean;
@@ -25,6 +29,10 @@ export interface FakeBridgeOptions {
   download?: 'ok' | 'fail';
   /** Whether downloaded files open (they do unless told). */
   openFile?: 'ok' | 'fail';
+  /** 'absent': no payment client, every payment fails. Otherwise payments wait for `answerPayment`. */
+  payment?: 'present' | 'absent';
+  /** Answers given at once to the first payments, in order; later ones wait. */
+  paymentAnswers?: PaymentAnswer[];
 }
 
 export interface OpenedPage {
@@ -58,6 +66,12 @@ export interface FakeBridges extends Bridges {
   emitResume(): void;
   /** The app is sent away from the front. */
   emitPause(): void;
+  /** Order texts handed to the payment client, in order. */
+  payments: string[];
+  /** Answers the oldest payment still waiting. */
+  answerPayment(answer: PaymentAnswer): void;
+  /** How many payments wait for an answer. */
+  pendingPayments(): number;
 }
 
 /** Bridges that record every call, as a phone or a browser would answer. */
@@ -90,6 +104,11 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
     const handle = { remove };
     return record(`appState.${event === 'resume' ? 'onResume' : 'onPause'}`, handle);
   };
+  const payments: string[] = [];
+  const scriptedPayments = [...(options.paymentAnswers ?? [])];
+  const waitingPayments: ((answer: PaymentAnswer) => void)[] = [];
+  const settlePayment = (answer: PaymentAnswer): Promise<PaymentResult> =>
+    answer === 'fail' ? Promise.reject(new Error('payment failed')) : Promise.resolve({ ...answer });
   let resolveReady: () => void = () => {};
   const ready = new Promise<void>((resolve) => {
     resolveReady = resolve;
@@ -123,6 +142,13 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
     emitPause: () => {
       for (const listener of [...appStateListeners.pause]) listener();
     },
+    payments,
+    answerPayment: (answer) => {
+      const waiting = waitingPayments.shift();
+      if (!waiting) throw new Error('no payment is waiting for an answer');
+      waiting(answer);
+    },
+    pendingPayments: () => waitingPayments.length,
     platform: {
       ready: () => {
         calls.push('platform.ready');
@@ -214,6 +240,16 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
       open: (file, mimeType) => {
         openedFiles.push({ file, mimeType });
         return record('files.open', options.openFile !== 'fail');
+      },
+    },
+    payment: {
+      pay: (orderText) => {
+        calls.push('payment.pay');
+        if (options.payment === 'absent') return Promise.reject(new Error('no payment client'));
+        payments.push(orderText);
+        const scripted = scriptedPayments.shift();
+        if (scripted !== undefined) return settlePayment(scripted);
+        return new Promise<PaymentAnswer>((resolve) => waitingPayments.push(resolve)).then(settlePayment);
       },
     },
   };

@@ -42,12 +42,30 @@ export function freePortsSync(count) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * @param {{ root: string, port: number, control?: boolean, timeoutMs?: number }} opts
+ * Builds the demo variant of the app (VITE_DEMO=1: the payment simulator stands in for the payment
+ * service) into `outDir`, for the browser tests. A plain `npm run build` never has it.
+ * @param {{ root: string, outDir: string }} opts
+ */
+export function buildDemo({ root, outDir }) {
+  const out = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      env: { ...process.env, VITE_DEMO: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      encoding: 'utf8',
+    },
+  );
+  if (out.status !== 0) throw new Error(`the demo build failed:\n${out.stdout}\n${out.stderr}`);
+}
+
+/**
+ * @param {{ root: string, port: number, control?: boolean, outDir?: string, timeoutMs?: number }} opts
  * @returns {Promise<{ url: string, pid: number, stop: () => Promise<void> }>}
  */
-export async function startPreview({ root, port, control = false, timeoutMs = 30_000 }) {
-  if (!existsSync(join(root, 'dist', 'main.html'))) {
-    throw new Error('dist/main.html is missing: run `npm run build` first.');
+export async function startPreview({ root, port, control = false, outDir = 'dist', timeoutMs = 30_000 }) {
+  if (!existsSync(join(root, outDir, 'main.html'))) {
+    throw new Error(`${outDir}/main.html is missing: run \`npm run build\` first.`);
   }
   const env = { ...process.env };
   if (control) env.TARN_DEMO_CONTROL = '1';
@@ -56,7 +74,7 @@ export async function startPreview({ root, port, control = false, timeoutMs = 30
   const child = spawn(
     join(root, 'node_modules', '.bin', 'vite'),
     // Vite refuses a second preview of one project unless told; each of ours has a port of its own.
-    ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

@@ -73,6 +73,26 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/info/MemberPage').then((m) => m.MemberPage),
     view: () => import('../pages/info/MemberPage.vue'),
   },
+  BuyMemberPage: {
+    screen: () => import('../pages/info/BuyMemberPage').then((m) => m.BuyMemberPage),
+    view: () => import('../pages/info/BuyMemberPage.vue'),
+  },
+  ProviderInfoPage: {
+    screen: () => import('../pages/info/ProviderInfoPage').then((m) => m.ProviderInfoPage),
+    view: () => import('../pages/info/ProviderInfoPage.vue'),
+  },
+  AgreementPage: {
+    screen: () => import('../pages/info/AgreementPage').then((m) => m.AgreementPage),
+    view: () => import('../pages/info/AgreementPage.vue'),
+  },
+  PayMember: {
+    screen: () => import('../pages/info/PayMember').then((m) => m.PayMember),
+    view: () => import('../pages/info/PayMember.vue'),
+  },
+  PayHome: {
+    screen: () => import('../pages/info/PayHome').then((m) => m.PayHome),
+    view: () => import('../pages/info/PayHome.vue'),
+  },
   InfoPage: {
     screen: () => import('../pages/info/InfoPage').then((m) => m.InfoPage),
     view: () => import('../pages/info/InfoPage.vue'),

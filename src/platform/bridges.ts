@@ -2,6 +2,7 @@
 // and a browser fallback. Calls never throw into screens: a missing or failing bridge is a soft
 // failure, logged, with the result the rules give for failure.
 import type { FileBridge } from './files';
+import type { PaymentBridge } from './payment';
 
 export interface PlatformBridge {
   /** Resolves once the platform is ready (at once in a browser). */
@@ -184,6 +185,8 @@ export interface Bridges {
   readonly appExit: AppExitBridge;
   readonly installer: InstallerBridge;
   readonly files: FileBridge;
+  /** The payment service's client (`payment.ts`). */
+  readonly payment: PaymentBridge;
 }
 
 /**

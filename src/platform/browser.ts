@@ -8,6 +8,7 @@ import type {
 } from './bridges';
 import { checkedUrl } from './bridges';
 import { browserFiles } from './files';
+import { browserPayment } from './payment';
 
 /** Memory only: a password never goes into the browser's localStorage. */
 function memorySecureStore(): SecureStoreBridge {
@@ -91,5 +92,6 @@ export function browserBridges(): Bridges {
     appExit: { exit: () => Promise.resolve() },
     installer: { openManifest: () => Promise.resolve() },
     files: browserFiles(),
+    payment: browserPayment(),
   };
 }

@@ -18,6 +18,7 @@ import type {
 import { checkedUrl, otaInstallUrl, soft } from './bridges';
 import type { FileBridge } from './files';
 import { cordovaPush, pluginBadge, pluginFiles, pluginSecureStore, type JPushLike } from './plugins';
+import { nativePayment, tarnPayPlugin } from './payment';
 
 const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
 
@@ -182,5 +183,6 @@ export function capacitorBridges(): Bridges {
       },
     },
     files: filesBridge(),
+    payment: nativePayment(tarnPayPlugin()),
   };
 }

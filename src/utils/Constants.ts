@@ -34,6 +34,9 @@ export class Constants {
     mail: setting(env.VITE_INFO_CONTACT_MAIL, 'info@tarn-demo.cn'),
   } as const;
 
+  /** The platform operator's full company name, party B of the information service agreement. */
+  static readonly infoOperatorName = setting(env.VITE_INFO_OPERATOR_NAME, 'Tramisk电子商务有限公司');
+
   /** Identity platform, public and test web sites and the development server, by profile. */
   static readonly hosts = {
     idpProd: setting(env.VITE_IDP_PROD, appServer + CONTEXT_PATH + '/demo-idp'),

@@ -6,6 +6,7 @@ import { Constants } from '../../utils/Constants';
 import { BdtBuyerListPage } from '../bdt/BdtBuyerListPage';
 import { MybdtPage } from '../bdt/MybdtPage';
 import { Shoppingcart } from '../lot/Shoppingcart';
+import { MemberPage } from '../info/MemberPage';
 import { TabsPage } from '../tabs/TabsPage';
 import { ContractPage } from './ContractPage';
 import { LoginPage } from './login/LoginPage';
@@ -172,15 +173,20 @@ describe('menu', () => {
     expect(stackTypes()).toEqual([MyPage, LoginPage]);
   });
 
-  it.each([
-    ['no reply', { networkError: true as const }],
-    ['an accepted session', ok(null)],
-  ])('the membership entry opens nothing on %s', async (_name, reply) => {
-    app.server.on('GET', '/api/getLogin', reply);
+  it('the membership entry opens nothing on no reply', async () => {
+    app.server.on('GET', '/api/getLogin', { networkError: true });
     const page = await open();
     await page.toMember();
     expect(app.server.sent('/api/getLogin')).toHaveLength(1);
     expect(stackTypes()).toEqual([MyPage]);
+  });
+
+  it('the membership entry opens the membership screen on an accepted session', async () => {
+    app.server.on('GET', '/api/getLogin', ok(null)).on('GET', '/api/getInfoMember', ok({}, { msg: '01' }));
+    const page = await open();
+    await page.toMember();
+    expect(app.server.sent('/api/getLogin')).toHaveLength(1);
+    expect(stackTypes()).toEqual([MyPage, MemberPage]);
   });
 });
 

@@ -107,8 +107,8 @@ export class MyPage {
   async toMember(): Promise<void> {
     const reply = await this.http.httpGet<ApiResult>('/api/getLogin');
     if (reply === undefined) return;
-    // The membership screen is not part of this build yet; only the refusal has a target.
-    if (!isSuccess(reply)) await this.nav.push(LoginPage);
+    if (isSuccess(reply)) await this.nav.push('MemberPage');
+    else await this.nav.push(LoginPage);
   }
 
   /** Signs out at once; once the request completes, the page resets and reloads. */
