@@ -658,3 +658,57 @@ describe('filter popovers applied by the hall', () => {
     ]);
   });
 });
+
+describe('late first pages', () => {
+  type Restart = (h: BdtPage) => void;
+  type ListField = 'materialList' | 'screeningsList' | 'bdtjyList';
+  const cases: [string, Restart, Restart, string, ListField][] = [
+    [
+      'lots: the plain list, then a filter query',
+      (h) => h.show1(),
+      (h) => {
+        h.sellerResult = 'S1';
+        h.getMaterialByselect();
+      },
+      '/api/bdt',
+      'materialList',
+    ],
+    [
+      'batches: the plain list, then a filter query',
+      (h) => h.show2(),
+      (h) => {
+        h.areaResult = '山西省';
+        h.getScreeningsByselect();
+      },
+      '/api/bdtinfo',
+      'screeningsList',
+    ],
+    [
+      'own lots: one chip, then another',
+      (h) => h.selectInfoByproCode('P01'),
+      (h) => h.selectInfoByproCode('P04'),
+      '/biddinfo/bdtJY',
+      'bdtjyList',
+    ],
+  ];
+  const older: [string, Reply][] = [
+    ['rows', ok([{ id: 'older' }])],
+    ['a refusal', refused('x')],
+  ];
+
+  describe.each(cases)('%s', (_name, first, second, path, field) => {
+    it.each(older)('the older request answered last with %s changes nothing', async (_kind, reply) => {
+      const hall = await hallTab();
+      app.server.hold('GET', path);
+      first(hall);
+      second(hall);
+      expect(app.server.held).toHaveLength(2);
+      app.server.held.pop()!.release(ok([{ id: 'newer' }]));
+      await settle();
+      app.server.release(path, reply);
+      await settle();
+      expect(ids(hall[field])).toEqual(['newer']);
+      expect(app.overlays.toasts).toEqual([]);
+    });
+  });
+});

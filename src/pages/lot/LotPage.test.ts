@@ -438,21 +438,21 @@ describe('taps', () => {
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.openNew(lot.lotArry[0]!);
-    expect(push).toHaveBeenCalledWith(ProDetail, { id: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01' });
+    expect(push).toHaveBeenCalledWith('ProDetail', { id: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01' });
     expect(app.top()).toBeInstanceOf(ProDetail);
     expect(app.active().length()).toBe(2);
   });
 
-  it.each<[string, boolean, unknown]>([
-    ['signed out opens the login screen', false, LoginPage],
-    ['signed in opens the cart', true, Shoppingcart],
-  ])('the cart button %s', async (_n, signedIn, Screen) => {
+  it.each<[string, boolean, string, unknown]>([
+    ['signed out opens the login screen', false, 'LoginPage', LoginPage],
+    ['signed in opens the cart', true, 'Shoppingcart', Shoppingcart],
+  ])('the cart button %s', async (_n, signedIn, name, Screen) => {
     if (signedIn) app.signIn();
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.goShopcart();
     await settle();
-    expect(push).toHaveBeenCalledWith(Screen);
+    expect(push).toHaveBeenCalledWith(name);
     expect(app.top()).toBeInstanceOf(Screen);
     expect(app.active().length()).toBe(2);
   });
@@ -476,4 +476,29 @@ describe('the next page and its delay', () => {
     expect(listUrls().map((u) => /[?&]page=(\d+)/.exec(u)![1])).toEqual(['1']);
     expect(ids(lot)).toHaveLength(10);
   });
+});
+
+describe('late first pages', () => {
+  it.each<[string, Reply]>([
+    ['rows', ok([{ resourceId: 'older' }], { total: 7 })],
+    ['a refusal', refused('系统繁忙')],
+  ])(
+    'the reply to an earlier search that comes last with %s changes neither rows nor page count',
+    async (_k, reply) => {
+      const lot = await lotTab();
+      app.server.hold('GET', LIST);
+      lot.seah = '粗苯';
+      const older = lot.searchs();
+      lot.seah = '沥青';
+      const newer = lot.searchs();
+      app.server.held.pop()!.release(ok([{ resourceId: 'newer' }], { total: 2 }));
+      await newer;
+      app.server.release(LIST, reply);
+      await older;
+      await settle();
+      expect(ids(lot)).toEqual(['newer']);
+      expect(lot.paseCount).toBe(2);
+      expect(app.overlays.toasts).toEqual([]);
+    },
+  );
 });
