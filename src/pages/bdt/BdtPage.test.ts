@@ -589,13 +589,13 @@ describe('filter popovers applied by the hall', () => {
     expect(first.shown.type).toBe(sellerPage);
     await settle();
     const seller = first.shown.page as sellerPage;
-    seller.close(seller.sellerList[0]);
+    seller.choose(seller.options[0]!);
     await first.done;
     expect(hall.sellerLabel).toBe('河北旭阳煤化工有限公司');
 
     const second = await openedPopover(hall, (h, ev) => h.getmj(ev));
     await settle();
-    (second.shown.page as sellerPage).close();
+    (second.shown.page as sellerPage).all();
     await second.done;
     expect(hall.sellerLabel).toBe('卖家');
     expect(hall.productLabel).toBe('煤焦油');
@@ -625,7 +625,7 @@ describe('filter popovers applied by the hall', () => {
     expect(shown.type).toBe(areaPage);
     await settle();
     const area = shown.page as areaPage;
-    area.close(area.areaList[0]);
+    area.choose(area.options[0]!);
     await done;
     expect(hall.areaLabel).toBe('内蒙古自治区');
     expect(app.server.urls.filter((u) => u.startsWith('/api/bdtinfo?'))).toEqual([

@@ -335,9 +335,9 @@ describe('filter popovers', () => {
       await settle();
       expect(app.server.sent(path)).toHaveLength(1);
       const page = pop.page as InstanceType<typeof Pop>;
-      expect(page.list).toHaveLength(2);
-      expect(page.label(page.list[0] as never)).toBe(Object.values(option)[0]);
-      page.choose(page.list[0] as never);
+      expect(page.options).toHaveLength(2);
+      expect(page.label(page.options[0] as never)).toBe(Object.values(option)[0]);
+      page.choose(page.options[0] as never);
       await tapped;
       await settle();
       expect(label(lot)).toBe(Object.values(option)[0]);
@@ -393,7 +393,7 @@ describe('filter popovers', () => {
     const tapped = lot.lot_pop1();
     await settle();
     const page = app.overlays.openPopover()!.page as PopPage1;
-    expect(page.list).toEqual([]);
+    expect(page.options).toEqual([]);
     page.all();
     await tapped;
     expect(listUrls()).toEqual([q(1), q(1)]);
@@ -415,7 +415,7 @@ describe('filter popovers', () => {
       const tapped = open();
       await settle();
       const page = app.overlays.openPopover()!.page as PopPage1;
-      page.choose(page.list[0]!);
+      page.choose(page.options[0]!);
       await tapped;
     }
     const all = { queryText: '焦油', classId: 'CL01', provinceCode: '140000', companyCode: 'M100101' };
