@@ -1,6 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess } from '../../model/ApiResult';
 import type { UserInfoService } from '../../service/UserInfoService';
@@ -60,8 +61,8 @@ export class BdtBuyerListPage {
     return hasMoreByTotal(this.list.page, this.total);
   }
 
-  get rows(): { row: BidHistoryEntry; view: BuyerRowView }[] {
-    return this.buyerList.map((row) => ({ row, view: rowView(row) }));
+  get rows(): { key: string; row: BidHistoryEntry; view: BuyerRowView }[] {
+    return keyedRows(this.buyerList, (r) => r.priceId, rowView);
   }
 
   onLoad(): void {

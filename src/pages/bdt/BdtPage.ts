@@ -1,6 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
@@ -131,16 +132,28 @@ export class BdtPage {
 
   // Each row's texts are worked out once per row record, so appending a page leaves the rows
   // already on screen untouched (the view skips rows whose texts are the same object).
-  get lotRows(): { row: BdtMaterial; view: LotRowView }[] {
-    return this.materialList.map((row) => ({ row, view: rowView(row, lotRow) }));
+  get lotRows(): { key: string; row: BdtMaterial; view: LotRowView }[] {
+    return keyedRows(
+      this.materialList,
+      (r) => r.priceInfoId,
+      (r) => rowView(r, lotRow),
+    );
   }
 
-  get batchRows(): { row: BdtBatch; view: BatchRowView }[] {
-    return this.screeningsList.map((row) => ({ row, view: rowView(row, batchRow) }));
+  get batchRows(): { key: string; row: BdtBatch; view: BatchRowView }[] {
+    return keyedRows(
+      this.screeningsList,
+      (r) => r.batchId,
+      (r) => rowView(r, batchRow),
+    );
   }
 
-  get ownRows(): { row: BdtTrade; view: OwnRowView }[] {
-    return this.bdtjyList.map((row) => ({ row, view: rowView(row, ownRow) }));
+  get ownRows(): { key: string; row: BdtTrade; view: OwnRowView }[] {
+    return keyedRows(
+      this.bdtjyList,
+      (r) => r.ppid,
+      (r) => rowView(r, ownRow),
+    );
   }
 
   // ---- page events ----------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
@@ -54,8 +55,8 @@ export class MybdtPage {
     return hasMoreByRows(this.bdtjyList);
   }
 
-  get rows(): { row: BdtTrade; view: OwnRowView }[] {
-    return this.bdtjyList.map((row) => ({ row, view: rowView(row) }));
+  get rows(): { key: string; row: BdtTrade; view: OwnRowView }[] {
+    return keyedRows(this.bdtjyList, (r) => r.ppid, rowView);
   }
 
   /** Every time the screen is shown, a return from the bidding screen too. */

@@ -1,6 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost, PopoverResult } from '../../framework/overlays';
 import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess } from '../../model/ApiResult';
 import { DetailService } from '../../service/DetailService';
@@ -71,8 +72,8 @@ export class LotPage {
     return hasMoreByTotal(this.list.page, this.paseCount);
   }
 
-  get rows(): { row: LotResource; view: LotRowView }[] {
-    return this.lotArry.map((row) => ({ row, view: rowView(row) }));
+  get rows(): { key: string; row: LotResource; view: LotRowView }[] {
+    return keyedRows(this.lotArry, (r) => r.resourceId, rowView);
   }
 
   get classLabel(): string {
