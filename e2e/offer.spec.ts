@@ -74,7 +74,8 @@ async function confirm(page: Page): Promise<void> {
 }
 
 async function openHall(page: Page): Promise<void> {
-  await page.goto('/');
+  // Straight to the main page: the start page only forwards there.
+  await page.goto('/main.html');
   await page.getByTestId('welcome-countdown').tap();
   await page.getByTestId('tab-bdt').tap();
   await expect(title(page)).toHaveText(/竞价大厅/);
@@ -83,6 +84,8 @@ async function openHall(page: Page): Promise<void> {
 const toast = (page: Page) => page.locator('ion-toast');
 
 async function backToHall(page: Page): Promise<void> {
+  // The next bid's toast must not be mistaken for this one's.
+  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
   await screen(page).getByTestId('back').tap();
   await expect(title(page)).toHaveText(/竞价大厅/);
 }
@@ -101,7 +104,7 @@ test.describe('one bid per kind of entry block', () => {
     await control.clearLog();
     await offer.getByTestId('offer-bid').tap();
     await confirm(page);
-    await expect(toast(page)).toContainText('出价成功');
+    await expect(toast(page).filter({ hasText: '出价成功' })).toBeVisible();
     await expect
       .poll(async () => (await saved()).map((r) => r.query))
       .toEqual([expect.stringMatching(/^batchId=B2401&ppid=B2401-01&.*price=3900/)]);
