@@ -1,21 +1,16 @@
 import { Hono } from 'hono';
 import { ControlState, scriptProblem, scriptedResponse, type ScriptedReply } from './control';
 import { fail } from './envelope';
-import { registerApiRoutes } from './routes/api';
 import { registerBatchRoutes } from './routes/batch';
-import { registerBiddinfoRoutes } from './routes/biddinfo';
 import { registerCartRoutes } from './routes/cart';
 import { registerContractRoutes } from './routes/contracts';
 import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
-import { registerJpushRoutes } from './routes/jpush';
 import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
 import { registerLotDetailRoutes } from './routes/lotdetail';
-import { registerLotRoutes } from './routes/lot';
 import { registerMemberRoutes } from './routes/member';
 import { registerMineRoutes } from './routes/mine';
-import { registerMyRoutes } from './routes/my';
 import { registerMyBidsRoutes } from './routes/mybids';
 import { registerOfferRoutes } from './routes/offer';
 import { registerUpgradeRoutes } from './routes/upgrade';
@@ -99,7 +94,6 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerListingRoutes(app, state);
   registerLotDetailRoutes(app, state);
   registerCartRoutes(app, state);
-  registerLotRoutes(app, state);
   registerHallRoutes(app, state);
   registerUpgradeRoutes(app);
   registerMyBidsRoutes(app, state);
@@ -109,10 +103,6 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerContractRoutes(app, state);
   registerOfferRoutes(app, state);
   registerMemberRoutes(app, state);
-  registerApiRoutes(app, state);
-  registerBiddinfoRoutes(app, state);
-  registerJpushRoutes(app, state);
-  registerMyRoutes(app, state);
 
   app.notFound((c) => c.json(fail('接口不存在', '404'), 404));
   app.onError((_err, c) => c.json(fail('服务器内部错误', '500'), 500));

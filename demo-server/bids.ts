@@ -9,6 +9,8 @@ export interface LotBid {
   /** quantity modes: the quantity of the account's last bid, and when it was made */
   weight?: number;
   at?: number;
+  /** the follow-price stage: '1' agreed to follow, '0' gave up; absent while undecided */
+  follow?: '1' | '0';
 }
 
 /** Bids per account and lot, the lots' current prices, and the batches accounts have quit. */
@@ -62,6 +64,11 @@ export class BidState {
     own.myPrice = price;
     own.weight = weight;
     own.at = at;
+  }
+
+  /** The account's answer to the follow price of a lot in its follow stage. */
+  setFollow(loginName: string, priceInfoId: string, follow: '1' | '0'): void {
+    this.entry(loginName, priceInfoId).follow = follow;
   }
 
   setEntrust(loginName: string, priceInfoId: string, ceiling: number | null): void {

@@ -39,3 +39,128 @@ test.describe('bidding screen', () => {
     expect(loads[0]!.query).toMatch(/^ppid=B\d{4}-\d{2}$/);
   });
 });
+
+/** The hall's lots narrowed by a search; the first row's login gate signs in, and the row opens the bidding screen. */
+async function biddingScreenOf(page: Page, search: string, firstRow: string, loginName: string, signIn: boolean) {
+  const hall = screen(page);
+  await hall.getByTestId('bdt-seg-lots').tap();
+  await hall.getByTestId('bdt-search-input').locator('input').fill(search);
+  await hall.getByTestId('bdt-search').tap();
+  await expect(hall.getByTestId('bdt-row').first()).toContainText(firstRow);
+  await hall.getByTestId('bdt-row').first().tap();
+  if (signIn) {
+    await expect(title(page)).toHaveText(/登录/);
+    const login = screen(page);
+    const account = DEMO_ACCOUNTS.find((a) => a.loginName === loginName)!;
+    await login.getByTestId('login-username').locator('input').fill(account.loginName);
+    await login.getByTestId('login-password').locator('input').fill(account.password);
+    await login.getByTestId('login-submit').tap();
+    await expect(title(page)).toHaveText(/竞价大厅/);
+    await expect(hall.getByTestId('bdt-row').first()).toContainText('已参加');
+    await hall.getByTestId('bdt-row').first().tap();
+  }
+  await expect(title(page)).toHaveText(/竞拍出价/);
+  const offer = screen(page);
+  await expect(offer.getByTestId('offer-lot')).toBeVisible();
+  return offer;
+}
+
+/** Presses "确定" on the confirmation the bidding screen puts up. */
+async function confirm(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(alert).toHaveCount(0);
+}
+
+async function openHall(page: Page): Promise<void> {
+  // Straight to the main page: the start page only forwards there.
+  await page.goto('/main.html');
+  await page.getByTestId('welcome-countdown').tap();
+  await page.getByTestId('tab-bdt').tap();
+  await expect(title(page)).toHaveText(/竞价大厅/);
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+async function backToHall(page: Page): Promise<void> {
+  // The next bid's toast must not be mistaken for this one's.
+  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+  await screen(page).getByTestId('back').tap();
+  await expect(title(page)).toHaveText(/竞价大厅/);
+}
+
+test.describe('one bid per kind of entry block', () => {
+  test('steps, free quote, quantity split and quantity quote, as the demo buyer', async ({ page, control }) => {
+    await openHall(page);
+    const saved = async () => (await control.log()).filter((r) => r.path === '/biddinfo/savePriceRecord');
+
+    // steps: one step above the current price, then "出价"
+    let offer = await biddingScreenOf(page, '公开竞价专场', '煤焦油(2000吨)', 'demo_buyer', true);
+    await expect(offer.getByTestId('offer-steps')).toBeVisible();
+    await expect(offer.getByTestId('offer-entrust')).toBeVisible();
+    await offer.getByTestId('offer-numadd').tap();
+    await expect(offer.getByTestId('offer-price-input').locator('input')).toHaveValue('3900');
+    await control.clearLog();
+    await offer.getByTestId('offer-bid').tap();
+    await confirm(page);
+    await expect(toast(page).filter({ hasText: '出价成功' })).toBeVisible();
+    await expect
+      .poll(async () => (await saved()).map((r) => r.query))
+      .toEqual([expect.stringMatching(/^batchId=B2401&ppid=B2401-01&.*price=3900/)]);
+    await backToHall(page);
+
+    // free quote: a typed price
+    offer = await biddingScreenOf(page, '粗苯自由报价', '粗苯(1000吨)', 'demo_buyer', false);
+    await expect(offer.getByTestId('offer-free')).toBeVisible();
+    await offer.getByTestId('offer-price-input').locator('input').fill('6300');
+    await control.clearLog();
+    await offer.getByTestId('offer-bid').tap();
+    await confirm(page);
+    await expect(toast(page).filter({ hasText: '报价成功' })).toBeVisible();
+    await expect
+      .poll(async () => (await saved()).map((r) => r.query))
+      .toEqual([expect.stringMatching(/^batchId=B2402&ppid=B2402-01&.*price=6300/)]);
+    await backToHall(page);
+
+    // quantity split, free form: a price and a quantity within the locked cover
+    offer = await biddingScreenOf(page, '自由报量', '工业萘(900吨)', 'demo_buyer', false);
+    await expect(offer.getByTestId('offer-split-free')).toBeVisible();
+    await offer.getByTestId('offer-zy-price').locator('input').fill('5400');
+    await offer.getByTestId('offer-zy-weight').locator('input').fill('100');
+    await control.clearLog();
+    await offer.getByTestId('offer-bid').tap();
+    await confirm(page);
+    await expect(toast(page).filter({ hasText: '出价成功' })).toBeVisible();
+    await expect
+      .poll(async () => (await saved()).map((r) => r.query))
+      .toEqual([expect.stringMatching(/^(?=.*ppid=B2404-01)(?=.*bjlb=7)(?=.*price=5400)(?=.*weight=100)/)]);
+    await backToHall(page);
+
+    // quantity quote of a multi-round lot in its round
+    offer = await biddingScreenOf(page, '多轮定量报价', '洗油(400吨)', 'demo_buyer', false);
+    await expect(offer.getByTestId('offer-quantity')).toBeVisible();
+    await offer.getByTestId('offer-dl-weight').locator('input').fill('120');
+    await control.clearLog();
+    await offer.getByTestId('offer-dl').tap();
+    await confirm(page);
+    await expect(toast(page).filter({ hasText: '报量成功' })).toBeVisible();
+    await expect
+      .poll(async () => (await saved()).map((r) => r.query))
+      .toEqual([expect.stringMatching(/^(?=.*ppid=B2407-01)(?=.*bjlb=10)(?=.*price=4080)(?=.*weight=120)/)]);
+  });
+
+  test('follow price: a quantity-follow lot in its follow stage, as the demo trader', async ({ page, control }) => {
+    await openHall(page);
+    const offer = await biddingScreenOf(page, '宏晟焦化甲苯', '甲苯(500吨)', 'demo_trader', true);
+    const follow = offer.getByTestId('offer-follow');
+    await expect(follow).toContainText('是否同意以此价格跟价？');
+    await control.clearLog();
+    await offer.getByTestId('offer-agree').tap();
+    await confirm(page);
+    await expect(toast(page).filter({ hasText: '同意跟价成功' })).toBeVisible();
+    await expect(follow).toContainText('您已选择同意跟价，请耐心等待场次跟价时间结束。');
+    const sent = (await control.log()).filter((r) => r.path === '/biddinfo/isFollowUp');
+    expect(sent.map((r) => r.query)).toEqual(['priceInfoId=B2413-01&type=1']);
+  });
+});

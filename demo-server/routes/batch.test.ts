@@ -76,7 +76,7 @@ describe('the batch detail', () => {
     const now = Date.now();
     for (const batch of BATCHES.slice(0, 4)) {
       const [lot] = await lotsOf(batch.batchId);
-      expect(lot!.isBegin).toBe(now >= batchTimes(batch, now).begin ? 2 : 1);
+      expect(lot!.isBegin).toBe(now >= batchTimes(batch).begin ? 2 : 1);
     }
   });
 
@@ -100,7 +100,7 @@ describe('the batch detail', () => {
       expect(lot.batchId).not.toBe('B2401');
       const batch = BATCHES.find((b) => b.batchId === lot.batchId)!;
       expect(lot.batchName).toBe(batch.batchName);
-      expect(batchTimes(batch, now).end).toBeGreaterThan(now);
+      expect(batchTimes(batch).end).toBeGreaterThan(now);
       expect(lot).toHaveProperty('bprice');
       expect(lot).toHaveProperty('bondType');
     }

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { hasJoinedBatch } from '../deposits';
 import { tokenUser } from '../auth';
+import { batchRecord, joinState } from '../batchRecord';
 import { fail, ok } from '../envelope';
 import type { FollowKind } from '../follows';
 import type { DemoAccount } from '../seed/accounts';
@@ -8,7 +8,6 @@ import { LISTINGS } from '../seed/listings';
 import {
   BATCHES,
   BATCH_NOTES,
-  BIDDING_NAMES,
   PRODUCTS,
   PRODUCT_SPECS,
   SELLERS,
@@ -38,15 +37,10 @@ function findLot(priceInfoId: string): { batch: SeedBatch; lot: SeedLot } | unde
   return undefined;
 }
 
-/** 1 joined (a deposit locked on one of the batch's lots), 2 not joined. */
-function joinState(account: DemoAccount | undefined, batchId: string): 1 | 2 {
-  return hasJoinedBatch(account, batchId) ? 1 : 2;
-}
-
 /** A lot as the batch detail, its other-lots list and the lot detail give it. */
 function lotRecord(state: DemoState, batch: SeedBatch, lot: SeedLot, account: DemoAccount | undefined, now: number) {
   const seller = sellerOf(batch.sellerId);
-  const { begin, end } = batchTimes(batch, now);
+  const { begin, end } = batchTimes(batch);
   return {
     priceInfoId: lot.priceInfoId,
     batchId: batch.batchId,
@@ -79,25 +73,11 @@ function lotRecord(state: DemoState, batch: SeedBatch, lot: SeedLot, account: De
   };
 }
 
-function batchRecord(state: DemoState, batch: SeedBatch, account: DemoAccount | undefined, now: number) {
-  const seller = sellerOf(batch.sellerId);
-  const notes = notesOf(batch);
-  const { begin, end } = batchTimes(batch, now);
+/** The batch detail: the hall's batch record, the seller's description and the lots. */
+function batchDetail(state: DemoState, batch: SeedBatch, account: DemoAccount | undefined, now: number) {
   return {
-    batchId: batch.batchId,
-    batchName: batch.batchName,
-    companyName: seller.sellerName,
-    biddingType: BIDDING_NAMES[batch.biddingType],
-    beginTime: chinaTimeText(begin),
-    endTime: chinaTimeText(end),
-    sellerBond: batch.sellerBond,
-    bondType: batch.bondType,
-    isFreeTaxBid: batch.isFreeTaxBid,
-    forcedTerminationReason: joinState(account, batch.batchId),
-    memberCode: seller.memberCode,
-    sellerType: notes.sellerType,
-    offerType: batch.offerType,
-    editment: notes.editment,
+    ...batchRecord(batch, account),
+    editment: notesOf(batch).editment,
     productInfo: batch.lots.map((lot) => lotRecord(state, batch, lot, account, now)),
   };
 }
@@ -106,7 +86,7 @@ function batchRecord(state: DemoState, batch: SeedBatch, account: DemoAccount | 
 function lotDetail(state: DemoState, batch: SeedBatch, lot: SeedLot, account: DemoAccount, now: number) {
   const notes = notesOf(batch);
   const spec = PRODUCT_SPECS[lot.productCode];
-  const { end } = batchTimes(batch, now);
+  const { end } = batchTimes(batch);
   return {
     ...lotRecord(state, batch, lot, account, now),
     ppid: lot.priceInfoId,
@@ -124,8 +104,8 @@ function lotDetail(state: DemoState, batch: SeedBatch, lot: SeedLot, account: De
 
 /** Lots of the other batches still to be bid on, those that began first at the head. */
 function otherLots(state: DemoState, batchId: string, account: DemoAccount | undefined, now: number) {
-  return BATCHES.filter((b) => b.batchId !== batchId && batchTimes(b, now).end > now)
-    .sort((a, b) => batchTimes(a, now).begin - batchTimes(b, now).begin)
+  return BATCHES.filter((b) => b.batchId !== batchId && batchTimes(b).end > now)
+    .sort((a, b) => batchTimes(a).begin - batchTimes(b).begin)
     .flatMap((batch) => batch.lots.map((lot) => lotRecord(state, batch, lot, account, now)))
     .slice(0, OTHER_LOTS);
 }
@@ -142,7 +122,7 @@ export function registerBatchRoutes(app: DemoHono, state: DemoState): void {
     const batchId = query(c, 'batchId');
     if (batchId === '') return c.json(fail('缺少场次编号'));
     const batch = BATCHES.find((b) => b.batchId === batchId);
-    return c.json(ok(batch ? [batchRecord(state, batch, user(c), Date.now())] : []));
+    return c.json(ok(batch ? [batchDetail(state, batch, user(c), Date.now())] : []));
   });
 
   app.get('/api/tjpro', (c) => c.json(ok(otherLots(state, query(c, 'batchId'), user(c), Date.now()))));

@@ -44,7 +44,7 @@ function hasJoined(state: DemoState, account: DemoAccount, batchId: string): boo
 }
 
 function ended(batch: SeedBatch, now: number): boolean {
-  return batchTimes(batch, now).end <= now;
+  return batchTimes(batch).end <= now;
 }
 
 /**

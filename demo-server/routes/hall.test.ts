@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../app';
-import { BATCHES, BIDS, batchTimes } from '../seed/auctions';
+import { BATCHES, BATCH_NOTES, BIDS, batchTimes } from '../seed/auctions';
 import { DemoState } from '../state';
 import { registerHallRoutes } from './hall';
 
@@ -108,7 +108,7 @@ describe('hall filters', () => {
   it('keeps the batches whose bidding time overlaps the range of instants', async () => {
     const now = Date.now();
     const running = BATCHES.filter((b) => {
-      const t = batchTimes(b, now);
+      const t = batchTimes(b);
       return t.begin <= now && t.end >= now;
     }).map((b) => b.batchId);
     const at = encodeURIComponent(new Date(now).toISOString());
@@ -181,5 +181,37 @@ describe('filter options', () => {
     const reply = await get(path);
     expect(reply.success).toBe(true);
     expect(reply.data.map((r) => r[field])).toContain(example);
+  });
+});
+
+describe('the seed schedule, counted from the moment the server started', () => {
+  const now = Date.now();
+  const open = (b: (typeof BATCHES)[number]) => {
+    const t = batchTimes(b);
+    return t.begin <= now && now < t.end;
+  };
+
+  it.each([1, 2, 4, 5, 6, 7])('has a mode-%s batch in progress', (mode) => {
+    expect(BATCHES.filter((b) => b.biddingType === mode && open(b)).length).toBeGreaterThan(0);
+  });
+
+  it('has a quantity-follow batch in its follow stage, one about to begin and one ended', () => {
+    const following = BATCHES.filter((b) => open(b) && batchTimes(b).followFrom <= now);
+    expect(following.map((b) => b.biddingType).every((m) => m === 5 || m === 6)).toBe(true);
+    expect(following.length).toBeGreaterThan(0);
+    const soon = BATCHES.filter((b) => {
+      const { begin } = batchTimes(b);
+      return begin > now && begin - now <= 30 * 60_000;
+    });
+    expect(soon.length).toBeGreaterThan(0);
+    expect(BATCHES.some((b) => batchTimes(b).end <= now)).toBe(true);
+  });
+});
+
+describe('one batch record for the hall and the batch detail', () => {
+  it('gives every batch the seller type of its notes', async () => {
+    const rows = await allPages('/api/bdtinfo');
+    expect(rows.map((r) => r.sellerType)).toEqual(rows.map((r) => BATCH_NOTES[String(r.batchId)]!.sellerType));
+    expect(new Set(rows.map((r) => r.sellerType)).size).toBeGreaterThan(1);
   });
 });

@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
 import { tokenUser } from '../auth';
-import { hasJoinedBatch } from '../deposits';
+import { batchRecord, joinState } from '../batchRecord';
 import { fail, ok, pageFormC } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
 import {
   AREAS,
   BATCHES,
-  BIDDING_NAMES,
   BIDS,
   PRODUCTS,
   SELLERS,
@@ -67,9 +66,9 @@ function hallQuery(c: Context): HallQuery {
 }
 
 /** Batches and lots a range applies to: those whose bidding time overlaps it. */
-function inRange(batch: SeedBatch, query: HallQuery, now: number): boolean {
+function inRange(batch: SeedBatch, query: HallQuery): boolean {
   if (Number.isNaN(query.start) || Number.isNaN(query.end)) return true;
-  const { begin, end } = batchTimes(batch, now);
+  const { begin, end } = batchTimes(batch);
   return begin <= query.end && end >= query.start;
 }
 
@@ -78,11 +77,11 @@ function lotArea(lot: SeedLot): string {
   return (w && areaOf(w.areaCode)?.areaName) ?? '';
 }
 
-function lotMatches(batch: SeedBatch, lot: SeedLot, query: HallQuery, now: number): boolean {
+function lotMatches(batch: SeedBatch, lot: SeedLot, query: HallQuery): boolean {
   if (query.sellerResult !== '' && batch.sellerId !== query.sellerResult) return false;
   if (query.productResult !== '' && lot.productCode !== query.productResult) return false;
   if (query.areaResult !== '' && lotArea(lot) !== query.areaResult) return false;
-  if (!inRange(batch, query, now)) return false;
+  if (!inRange(batch, query)) return false;
   if (query.queryText !== '') {
     const text = query.queryText;
     const haystack = [productOf(lot.productCode)?.productName, sellerOf(batch.sellerId)?.sellerName, batch.batchName];
@@ -91,13 +90,9 @@ function lotMatches(batch: SeedBatch, lot: SeedLot, query: HallQuery, now: numbe
   return true;
 }
 
-function joinState(account: DemoAccount | undefined, batchId: string): 1 | 2 {
-  return hasJoinedBatch(account, batchId) ? 1 : 2;
-}
-
-function lotRecord(batch: SeedBatch, lot: SeedLot, account: DemoAccount | undefined, now: number) {
+function lotRecord(batch: SeedBatch, lot: SeedLot, account: DemoAccount | undefined) {
   const seller = sellerOf(batch.sellerId)!;
-  const { begin, end } = batchTimes(batch, now);
+  const { begin, end } = batchTimes(batch);
   return {
     priceInfoId: lot.priceInfoId,
     batchId: batch.batchId,
@@ -126,26 +121,6 @@ function lotRecord(batch: SeedBatch, lot: SeedLot, account: DemoAccount | undefi
   };
 }
 
-function batchRecord(batch: SeedBatch, account: DemoAccount | undefined, now: number) {
-  const seller = sellerOf(batch.sellerId)!;
-  const { begin, end } = batchTimes(batch, now);
-  return {
-    batchId: batch.batchId,
-    batchName: batch.batchName,
-    companyName: seller.sellerName,
-    biddingType: BIDDING_NAMES[batch.biddingType],
-    beginTime: chinaTimeText(begin),
-    endTime: chinaTimeText(end),
-    sellerBond: batch.sellerBond,
-    bondType: batch.bondType,
-    isFreeTaxBid: batch.isFreeTaxBid,
-    forcedTerminationReason: joinState(account, batch.batchId),
-    memberCode: seller.memberCode,
-    sellerType: '焦化企业',
-    offerType: batch.offerType,
-  };
-}
-
 function findLot(priceInfoId: string): { batch: SeedBatch; lot: SeedLot } | undefined {
   for (const batch of BATCHES) {
     const lot = batch.lots.find((l) => l.priceInfoId === priceInfoId);
@@ -155,7 +130,7 @@ function findLot(priceInfoId: string): { batch: SeedBatch; lot: SeedLot } | unde
 }
 
 /** The account's own lots (its bids), optionally of one product. */
-function ownLots(account: DemoAccount, productCode: string, now: number) {
+function ownLots(account: DemoAccount, productCode: string) {
   const rows = [];
   for (const bid of BIDS) {
     if (bid.loginName !== account.loginName) continue;
@@ -164,7 +139,7 @@ function ownLots(account: DemoAccount, productCode: string, now: number) {
     const { batch, lot } = found;
     if (productCode !== '' && lot.productCode !== productCode) continue;
     const seller = sellerOf(batch.sellerId)!;
-    const { begin, end } = batchTimes(batch, now);
+    const { begin, end } = batchTimes(batch);
     rows.push({
       ppid: lot.priceInfoId,
       batchId: batch.batchId,
@@ -188,9 +163,9 @@ function ownLots(account: DemoAccount, productCode: string, now: number) {
 }
 
 /** The products of the account's own lots, each once, in the order of its lots. */
-function ownProducts(account: DemoAccount, now: number) {
+function ownProducts(account: DemoAccount) {
   const seen = new Map<string, { productCode: string; productName: string }>();
-  for (const row of ownLots(account, '', now)) {
+  for (const row of ownLots(account, '')) {
     if (!seen.has(row.productCode))
       seen.set(row.productCode, { productCode: row.productCode, productName: row.productName });
   }
@@ -203,9 +178,7 @@ function ownReply(c: Context, account: DemoAccount | undefined) {
   if (type !== '1' && type !== '2') return c.json(fail('参数type错误'));
   if (!account) return c.json(ok([]));
   const { page, pageSize } = paging(c);
-  const now = Date.now();
-  const rows =
-    type === '1' ? ownProducts(account, now) : ownLots(account, (c.req.query('productCode') ?? '').trim(), now);
+  const rows = type === '1' ? ownProducts(account) : ownLots(account, (c.req.query('productCode') ?? '').trim());
   return c.json(ok(pageFormC(rows, page, pageSize)));
 }
 
@@ -217,9 +190,8 @@ export function registerHallRoutes(app: DemoHono, state: DemoState): void {
     const query = hallQuery(c);
     const { page, pageSize } = paging(c);
     const account = user(c);
-    const now = Date.now();
     const rows = BATCHES.flatMap((batch) =>
-      batch.lots.filter((lot) => lotMatches(batch, lot, query, now)).map((lot) => lotRecord(batch, lot, account, now)),
+      batch.lots.filter((lot) => lotMatches(batch, lot, query)).map((lot) => lotRecord(batch, lot, account)),
     );
     return c.json(ok(pageFormC(rows, page, pageSize)));
   });
@@ -228,10 +200,9 @@ export function registerHallRoutes(app: DemoHono, state: DemoState): void {
     const query = hallQuery(c);
     const { page, pageSize } = paging(c);
     const account = user(c);
-    const now = Date.now();
     // A batch is found when any of its lots is.
-    const rows = BATCHES.filter((batch) => batch.lots.some((lot) => lotMatches(batch, lot, query, now))).map((batch) =>
-      batchRecord(batch, account, now),
+    const rows = BATCHES.filter((batch) => batch.lots.some((lot) => lotMatches(batch, lot, query))).map((batch) =>
+      batchRecord(batch, account),
     );
     return c.json(ok(pageFormC(rows, page, pageSize)));
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_PATH } from '../app';
 import { BATCHES, batchTimes } from '../seed/auctions';
 import { DemoState } from '../state';
-import { lotStatus, registerOfferRoutes } from './offer';
+import { lotStatus, phaseOf, registerOfferRoutes } from './offer';
 
 type Row = Record<string, unknown>;
 interface Reply {
@@ -36,7 +36,7 @@ async function get(path: string, token?: string): Promise<Reply> {
 
 const batch = (id: string) => BATCHES.find((b) => b.batchId === id)!;
 /** An instant at which the batch is open for bidding. */
-const openAt = (id: string) => batchTimes(batch(id), Date.now()).begin + 60_000;
+const openAt = (id: string) => batchTimes(batch(id)).begin + 60_000;
 
 describe('/biddinfo/offer', () => {
   it.each(['/biddinfo/offer?ppid=B2401-01', '/biddinfo/quitBATCH?batchId=B2401'])(
@@ -90,9 +90,9 @@ describe('/biddinfo/offer', () => {
     [-1, 1],
   ])('status by time, %s ms from the begin: %s', (offset, status) => {
     const b = batch('B2401');
-    const { begin } = batchTimes(b, Date.now());
+    const { begin } = batchTimes(b);
     expect(lotStatus(b, begin + offset)).toBe(status);
-    expect(lotStatus(b, batchTimes(b, Date.now()).end)).toBe(3);
+    expect(lotStatus(b, batchTimes(b).end)).toBe(3);
   });
 });
 
@@ -156,7 +156,7 @@ describe('/biddinfo/savePriceRecord and /biddinfo/cancelEntPrice (price modes)',
 
   it('refuses bids outside the bidding time and from users who did not join', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(batchTimes(batch('B2401'), Date.now()).begin - 60_000);
+    vi.setSystemTime(batchTimes(batch('B2401')).begin - 60_000);
     expect(await bid(`batchId=B2401&ppid=B2401-03&pricetd=10&bjlb=0&price=3580&${pack}`)).toMatchObject({
       success: false,
       msg: '竞价尚未开始',
@@ -248,7 +248,9 @@ describe('quantity bids, round quotes and the follow decision', () => {
     expect(await bid(`batchId=B2404&ppid=B2404-01&${q}`)).toMatchObject({ success: false, msg });
   });
 
-  it('refuses a round quote before its round begins (the seed has every multi-round batch ahead)', async () => {
+  it('refuses a round quote before its round begins', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(batchTimes(batch('B2407')).begin - 60_000);
     expect(await bid('batchId=B2407&ppid=B2407-01&pricetd=0&bjlb=10&price=4080&weight=120')).toMatchObject({
       success: false,
       msg: '竞价尚未开始',
@@ -265,5 +267,44 @@ describe('quantity bids, round quotes and the follow decision', () => {
       msg: '当前不在跟价阶段',
     });
     expect(await get('/biddinfo/isFollowUp?priceInfoId=B2406-01&type=1')).toMatchObject({ errorCode: '999' });
+  });
+});
+
+describe('the follow-price stage', () => {
+  const follow = (type: string, token = trader) => get(`/biddinfo/isFollowUp?priceInfoId=B2413-01&type=${type}`, token);
+  const member = async (token = trader) =>
+    (await get('/biddinfo/offer?ppid=B2413-01', token)).data![0]!.resourcesMemberVo as Row;
+
+  it.each<[string, number, string]>([
+    ['in the bidding stage', -60_000, '1'],
+    ['in the follow stage', 60_000, '2'],
+    ['after the end', 0, '4'],
+  ])('a mode-5 lot %s has phase %s', (_name, offset, phase) => {
+    const t = batchTimes(batch('B2413'));
+    const at = phase === '4' ? t.end + 60_000 : t.followFrom + offset;
+    expect(phaseOf(batch('B2413'), at)).toBe(phase);
+  });
+
+  it('has no stage outside modes 5 and 6, and a mode-6 batch in progress in its bidding stage', () => {
+    expect(phaseOf(batch('B2401'), Date.now())).toBeNull();
+    expect(phaseOf(batch('B2406'), Date.now())).toBe('1');
+  });
+
+  it('takes one decision in the follow stage and gives it back as followType', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(batchTimes(batch('B2413')).followFrom + 60_000);
+    expect(await member()).toMatchObject({ phaseType: '2', followType: null });
+    expect(await follow('x')).toMatchObject({ success: false, msg: '参数type错误' });
+    expect(await follow('1')).toMatchObject({ success: true, msg: '同意跟价成功' });
+    expect(await member()).toMatchObject({ phaseType: '2', followType: '1' });
+    expect(await follow('0')).toMatchObject({ success: false, msg: '您已作出跟价选择' });
+    expect(await follow('1', buyer)).toMatchObject({ success: false, msg: '您未参加该竞价场次' });
+  });
+
+  it('refuses the decision before the follow stage', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(batchTimes(batch('B2413')).followFrom - 60_000);
+    expect(await follow('1')).toMatchObject({ success: false, msg: '当前不在跟价阶段' });
+    expect(await member()).toMatchObject({ phaseType: '1', followType: null, myWeight: null });
   });
 });

@@ -35,8 +35,15 @@ export const buyerCodeOf = (account: DemoAccount): string => `MB-${account.login
 
 /** 1 not begun, 2 open, 3 ended, by the batch's times. */
 export function lotStatus(batch: SeedBatch, now: number): 1 | 2 | 3 {
-  const { begin, end } = batchTimes(batch, now);
+  const { begin, end } = batchTimes(batch);
   return now < begin ? 1 : now < end ? 2 : 3;
+}
+
+/** Modes 5 and 6: '1' bidding, '2' the follow-price stage, '4' ended; null for the other modes. */
+export function phaseOf(batch: SeedBatch, now: number): '1' | '2' | '4' | null {
+  if (batch.biddingType !== 5 && batch.biddingType !== 6) return null;
+  const { end, followFrom } = batchTimes(batch);
+  return now >= end ? '4' : now >= followFrom ? '2' : '1';
 }
 
 function joined(state: DemoState, account: DemoAccount, batchId: string): boolean {
@@ -53,7 +60,7 @@ function offerLot(state: DemoState, account: DemoAccount, batch: SeedBatch, lot:
   const warehouse = WAREHOUSES.find((w) => w.warehouseId === lot.warehouseId);
   const notes = BATCH_NOTES[batch.batchId];
   const spec = PRODUCT_SPECS[lot.productCode];
-  const { begin, end } = batchTimes(batch, now);
+  const { begin, end } = batchTimes(batch);
   const status = lotStatus(batch, now);
   const mode = batch.biddingType;
   const buyerCode = buyerCodeOf(account);
@@ -64,6 +71,7 @@ function offerLot(state: DemoState, account: DemoAccount, batch: SeedBatch, lot:
   const lock = state.deposits.locksOf(account.loginName).find((l) => l.batchId === batch.batchId);
   const whiteListed = state.deposits.whiteListed(seller.memberCode, account.loginName);
   const ended = status === 3;
+  const phase = phaseOf(batch, now);
   // An ended lot is decided: the highest price wins.
   const winner = ended && myPrice !== null && myPrice === current;
   return {
@@ -118,11 +126,12 @@ function offerLot(state: DemoState, account: DemoAccount, batch: SeedBatch, lot:
           ? [{ index: 1, price: own.myPrice, buyNum: own.weight, priceTime: own.at, memberCode: buyerCode }]
           : [],
       delayMinute: quantityMode ? 5 : null,
-      phaseType: mode === 5 || mode === 6 ? (ended ? '4' : '1') : null,
+      phaseType: phase,
       isAp: lot.isAp,
       bid: null,
-      myWeight: null,
-      followType: null,
+      // In the follow stage the bidder is asked to follow the highest price for its quantity.
+      myWeight: phase === '2' ? (own?.weight ?? lot.minWeight) : null,
+      followType: phase === '2' ? (own?.follow ?? null) : null,
       isFreeTaxBid: batch.isFreeTaxBid,
       isBegin: status >= 2 ? 2 : 1,
       isShowTransactionPrice: notes?.showStartingPirce ?? 0,
@@ -210,8 +219,13 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     if (!found) return c.json(fail('竞价物资不存在'));
     if (!joined(state, account, found.batch.batchId)) return c.json(fail('您未参加该竞价场次'));
     if (found.batch.biddingType !== 5 && found.batch.biddingType !== 6) return c.json(fail('该物资没有跟价阶段'));
-    // The demo lots never enter the follow stage: bidding runs until the batch ends.
-    return c.json(fail('当前不在跟价阶段'));
+    if (phaseOf(found.batch, Date.now()) !== '2') return c.json(fail('当前不在跟价阶段'));
+    const type = (c.req.query('type') ?? '').trim();
+    if (type !== '1' && type !== '0') return c.json(fail('参数type错误'));
+    if (state.bids.bidOf(account.loginName, found.lot.priceInfoId)?.follow !== undefined)
+      return c.json(fail('您已作出跟价选择'));
+    state.bids.setFollow(account.loginName, found.lot.priceInfoId, type);
+    return c.json(ok(null, { msg: type === '1' ? '同意跟价成功' : '放弃跟价成功' }));
   });
 
   app.get('/biddinfo/cancelEntPrice', (c) => {

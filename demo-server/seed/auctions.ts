@@ -48,11 +48,15 @@ export interface SeedBatch {
   readonly batchName: string;
   readonly sellerId: string;
   readonly biddingType: BiddingCode;
-  /** begin, in days from today (may be negative) and the hour of day in China time */
-  readonly beginDay: number;
-  readonly beginHour: number;
-  /** how long bidding lasts, in hours */
+  /**
+   * begin, in hours from the moment the demo server started (negative: before it), so that every
+   * mode has lots in progress whenever it is started
+   */
+  readonly beginHours: number;
+  /** how long the batch lasts, in hours */
   readonly hours: number;
+  /** modes 5 and 6: the last hours of the batch are its follow-price stage */
+  readonly followHours?: number;
   /** '1' percentage of the goods' value, '2' fixed amount, '3' whole batch */
   readonly bondType: '1' | '2' | '3';
   readonly sellerBond: number;
@@ -154,9 +158,8 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '宏晟焦化煤焦油公开竞价专场',
     sellerId: 'S1001',
     biddingType: 1,
-    beginDay: 0,
-    beginHour: 9,
-    hours: 10,
+    beginHours: -2,
+    hours: 48,
     bondType: '2',
     sellerBond: 50000,
     isFreeTaxBid: '00',
@@ -173,9 +176,8 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '旭阳煤化工粗苯自由报价',
     sellerId: 'S1002',
     biddingType: 2,
-    beginDay: 0,
-    beginHour: 10,
-    hours: 8,
+    beginHours: -1,
+    hours: 48,
     bondType: '2',
     sellerBond: 30000,
     isFreeTaxBid: '00',
@@ -191,8 +193,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '铁雄能源改质沥青分量竞价',
     sellerId: 'S1003',
     biddingType: 4,
-    beginDay: 1,
-    beginHour: 9,
+    beginHours: 24,
     hours: 6,
     bondType: '1',
     sellerBond: 10,
@@ -209,9 +210,8 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '华信焦化工业萘分量竞价(自由报量)',
     sellerId: 'S1004',
     biddingType: 4,
-    beginDay: 0,
-    beginHour: 13,
-    hours: 5,
+    beginHours: -1,
+    hours: 30,
     bondType: '2',
     sellerBond: 40000,
     isFreeTaxBid: '01',
@@ -227,9 +227,8 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '金马能源纯苯分量跟价(公开)',
     sellerId: 'S1005',
     biddingType: 5,
-    beginDay: 2,
-    beginHour: 9,
-    hours: 8,
+    beginHours: -2,
+    hours: 30,
     bondType: '3',
     sellerBond: 100000,
     isFreeTaxBid: '00',
@@ -245,8 +244,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '三佳煤化甲苯分量跟价(自由)',
     sellerId: 'S1006',
     biddingType: 6,
-    beginDay: -1,
-    beginHour: 9,
+    beginHours: -24,
     hours: 48,
     bondType: '1',
     sellerBond: 8,
@@ -263,9 +261,8 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '宏晟焦化洗油多轮定量报价',
     sellerId: 'S1001',
     biddingType: 7,
-    beginDay: 3,
-    beginHour: 10,
-    hours: 4,
+    beginHours: -1,
+    hours: 30,
     bondType: '2',
     sellerBond: 20000,
     isFreeTaxBid: '00',
@@ -280,8 +277,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '旭阳煤化工煤焦油月度竞价',
     sellerId: 'S1002',
     biddingType: 1,
-    beginDay: 4,
-    beginHour: 9,
+    beginHours: 1 / 6,
     hours: 9,
     bondType: '2',
     sellerBond: 60000,
@@ -299,8 +295,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '铁雄能源二甲苯自由报价',
     sellerId: 'S1003',
     biddingType: 2,
-    beginDay: -2,
-    beginHour: 9,
+    beginHours: -50,
     hours: 8,
     bondType: '2',
     sellerBond: 25000,
@@ -317,8 +312,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '华信焦化粗苯公开竞价',
     sellerId: 'S1004',
     biddingType: 1,
-    beginDay: 1,
-    beginHour: 14,
+    beginHours: 28,
     hours: 4,
     bondType: '2',
     sellerBond: 30000,
@@ -336,8 +330,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '金马能源改质沥青公开竞价',
     sellerId: 'S1005',
     biddingType: 1,
-    beginDay: 5,
-    beginHour: 9,
+    beginHours: 120,
     hours: 8,
     bondType: '2',
     sellerBond: 80000,
@@ -355,8 +348,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '三佳煤化工业萘分量竞价',
     sellerId: 'S1006',
     biddingType: 4,
-    beginDay: 2,
-    beginHour: 14,
+    beginHours: 52,
     hours: 4,
     bondType: '3',
     sellerBond: 50000,
@@ -373,9 +365,9 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '宏晟焦化甲苯分量跟价',
     sellerId: 'S1001',
     biddingType: 5,
-    beginDay: -1,
-    beginHour: 14,
-    hours: 4,
+    beginHours: -3,
+    hours: 30,
+    followHours: 27,
     bondType: '2',
     sellerBond: 20000,
     isFreeTaxBid: '00',
@@ -391,8 +383,7 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '旭阳煤化工蒽油多轮定量报价',
     sellerId: 'S1002',
     biddingType: 7,
-    beginDay: 6,
-    beginHour: 10,
+    beginHours: 146,
     hours: 6,
     bondType: '2',
     sellerBond: 30000,
@@ -431,10 +422,14 @@ export function chinaDayStart(now: number): number {
   return shifted - (((shifted % (24 * HOUR)) + 24 * HOUR) % (24 * HOUR)) - CHINA_OFFSET;
 }
 
-/** The begin and end instants of a batch, relative to the day of `now`. */
-export function batchTimes(batch: SeedBatch, now: number): { begin: number; end: number } {
-  const begin = chinaDayStart(now) + batch.beginDay * 24 * HOUR + batch.beginHour * HOUR;
-  return { begin, end: begin + batch.hours * HOUR };
+/** The moment the demo server started (to the minute): the batches' times are counted from it. */
+export const SEED_ORIGIN = Math.floor(Date.now() / 60_000) * 60_000;
+
+/** The begin and end instants of a batch, and where its follow-price stage begins (its end when it has none). */
+export function batchTimes(batch: SeedBatch): { begin: number; end: number; followFrom: number } {
+  const begin = SEED_ORIGIN + Math.round(batch.beginHours * HOUR);
+  const end = begin + batch.hours * HOUR;
+  return { begin, end, followFrom: end - (batch.followHours ?? 0) * HOUR };
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in China time, as the platform preformats its times. */

@@ -47,15 +47,15 @@ export const SCREEN_TABLE: ScreenTable = {
   },
   areaPage: {
     screen: () => import('../pages/bdt/areaPage').then((m) => m.areaPage),
-    view: () => import('../pages/bdt/areaPage.vue'),
+    view: () => import('../pages/shared/OptionList.vue'),
   },
   proPage: {
     screen: () => import('../pages/bdt/proPage').then((m) => m.proPage),
-    view: () => import('../pages/bdt/proPage.vue'),
+    view: () => import('../pages/shared/OptionList.vue'),
   },
   sellerPage: {
     screen: () => import('../pages/bdt/sellerPage').then((m) => m.sellerPage),
-    view: () => import('../pages/bdt/sellerPage.vue'),
+    view: () => import('../pages/shared/OptionList.vue'),
   },
   timeSelPage: {
     screen: () => import('../pages/bdt/timeSelPage').then((m) => m.timeSelPage),
@@ -111,15 +111,15 @@ export const SCREEN_TABLE: ScreenTable = {
   },
   PopPage1: {
     screen: () => import('../pages/lot/PopPage1').then((m) => m.PopPage1),
-    view: () => import('../pages/lot/PopPage1.vue'),
+    view: () => import('../pages/shared/OptionList.vue'),
   },
   PopPage2: {
     screen: () => import('../pages/lot/PopPage2').then((m) => m.PopPage2),
-    view: () => import('../pages/lot/PopPage2.vue'),
+    view: () => import('../pages/shared/OptionList.vue'),
   },
   PopPage3: {
     screen: () => import('../pages/lot/PopPage3').then((m) => m.PopPage3),
-    view: () => import('../pages/lot/PopPage3.vue'),
+    view: () => import('../pages/shared/OptionList.vue'),
   },
   ProDetail: {
     screen: () => import('../pages/lot/ProDetail').then((m) => m.ProDetail),

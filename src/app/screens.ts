@@ -77,15 +77,15 @@ export function registerScreens(): void {
   );
   registerView(
     sellerPage,
-    lazyView(() => import('../pages/bdt/sellerPage.vue')),
+    lazyView(() => import('../pages/shared/OptionList.vue')),
   );
   registerView(
     proPage,
-    lazyView(() => import('../pages/bdt/proPage.vue')),
+    lazyView(() => import('../pages/shared/OptionList.vue')),
   );
   registerView(
     areaPage,
-    lazyView(() => import('../pages/bdt/areaPage.vue')),
+    lazyView(() => import('../pages/shared/OptionList.vue')),
   );
   registerView(
     timeSelPage,
@@ -113,15 +113,15 @@ export function registerScreens(): void {
   );
   registerView(
     PopPage1,
-    lazyView(() => import('../pages/lot/PopPage1.vue')),
+    lazyView(() => import('../pages/shared/OptionList.vue')),
   );
   registerView(
     PopPage2,
-    lazyView(() => import('../pages/lot/PopPage2.vue')),
+    lazyView(() => import('../pages/shared/OptionList.vue')),
   );
   registerView(
     PopPage3,
-    lazyView(() => import('../pages/lot/PopPage3.vue')),
+    lazyView(() => import('../pages/shared/OptionList.vue')),
   );
   registerView(
     ProDetail,

@@ -81,6 +81,69 @@ describe('paged list stamps', () => {
     expect(done).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, boolean | void, number]>([
+    ['applied', true, 1],
+    ['applied (nothing said)', undefined, 1],
+    ['refused', false, 3],
+  ])('a reload %s leaves the counter at %s', async (_name, added, page) => {
+    const list = new PagedList();
+    list.first();
+    list.next();
+    list.next();
+    const ticket = list.reload();
+    expect(list.page).toBe(3);
+    await list.run(
+      ticket,
+      async () => 'x',
+      () => added,
+    );
+    expect(list.page).toBe(page);
+  });
+
+  it('a reload starts a new generation: a next page under way then is stale, and so is an older reload', async () => {
+    const list = new PagedList();
+    const { pending, request } = held<string>();
+    const applied: string[] = [];
+    list.first();
+    const next = list.run(list.next(), request, (r) => void applied.push(r));
+    const older = list.run(list.reload(), request, (r) => void applied.push(r));
+    const newer = list.run(list.reload(), request, (r) => void applied.push(r));
+    pending[2]!.answer('newer reload');
+    pending[1]!.answer('older reload');
+    pending[0]!.answer('page 2');
+    await Promise.all([next, older, newer]);
+    expect(applied).toEqual(['newer reload']);
+    expect(list.page).toBe(1);
+  });
+
+  it('a rewind sets the counter to 1 and keeps the generation', async () => {
+    const list = new PagedList();
+    list.first();
+    const two = list.next();
+    list.rewind();
+    expect(list.page).toBe(1);
+    expect(list.isCurrent(two)).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['sent, send returning nothing', false, false, 1],
+    ['sent, send returning a promise', false, true, 0],
+    ['not sent (a first page came meanwhile)', true, true, 1],
+  ])('a scheduled next page %s: the loader completes at once %s', async (_name, restart, promised, atOnce) => {
+    const list = new PagedList();
+    list.first();
+    let answer: () => void = () => {};
+    const reply = new Promise<void>((resolve) => (answer = resolve));
+    const done = vi.fn();
+    list.scheduleNext(() => (promised ? reply : undefined), done);
+    if (restart) list.first();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(done).toHaveBeenCalledTimes(atOnce);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('stops its timers when disposed', async () => {
     const list = new PagedList();
     const send = vi.fn();
@@ -94,7 +157,11 @@ describe('paged list stamps', () => {
 describe('whether a list offers more', () => {
   it.each([
     [1, 3, true],
+    [2, '3', true],
     [3, 3, false],
+    [1, 1, false],
+    [1, 0, false],
+    [1, 'abc', false],
     [1, '2', true],
     [1, ' 2 ', true],
     [1, '', false],

@@ -9,6 +9,8 @@ export interface ListTicket {
   readonly page: number;
   readonly generation: number;
   readonly first: boolean;
+  /** A first page that sets the counter back to 1 only once its reply is applied (a refresh). */
+  readonly reload?: boolean;
 }
 
 /**
@@ -20,6 +22,8 @@ export interface ListTicket {
  * - A next page is counted at once and asked for `NEXT_PAGE_DELAY_MS` later; one started before the
  *   newest first page is ignored whatever comes of it, the step back included.
  * - A next page that brings nothing steps the counter back, so the same page is asked for again.
+ * - A reload (a refresh) is a first page too, but the counter goes back to 1 only when its reply is
+ *   applied: a refused refresh leaves the list and its counter as they were.
  */
 export class PagedList {
   /** The page number of the newest request. */
@@ -32,6 +36,17 @@ export class PagedList {
     this.generation += 1;
     this.page = 1;
     return { page: 1, generation: this.generation, first: true };
+  }
+
+  /** Starts a reload: a new generation, the counter kept until the reply is applied. */
+  reload(): ListTicket {
+    this.generation += 1;
+    return { page: 1, generation: this.generation, first: true, reload: true };
+  }
+
+  /** Sets the counter back to 1 without a new generation (the screen is left). */
+  rewind(): void {
+    this.page = 1;
   }
 
   /** Counts the next page now (the end of the list was reached). */
@@ -52,13 +67,16 @@ export class PagedList {
 
   /**
    * The end of the list: the next page is counted now and `send` runs `NEXT_PAGE_DELAY_MS` later,
-   * unless a first page was asked for meanwhile; `done` (the loader's completion) runs then either way.
+   * unless a first page was asked for meanwhile. `done` (the loader's completion) runs once either
+   * way: when the page is not sent or `send` returns nothing, at once; when `send` returns a
+   * promise, once it has settled (a loader that stays until the reply).
    */
-  scheduleNext(send: (ticket: ListTicket) => void, done: () => void = () => {}): ListTicket {
+  scheduleNext(send: (ticket: ListTicket) => unknown, done: () => void = () => {}): ListTicket {
     const ticket = this.next();
     this.later(() => {
-      if (this.isCurrent(ticket)) send(ticket);
-      done();
+      const sent = this.isCurrent(ticket) ? send(ticket) : undefined;
+      if (sent instanceof Promise) void sent.then(done, done);
+      else done();
     });
     return ticket;
   }
@@ -91,6 +109,7 @@ export class PagedList {
     if (!this.isCurrent(ticket)) return;
     const added = apply(reply, ticket);
     if (added === false) this.failed(ticket);
+    else if (ticket.reload) this.page = 1;
   }
 }
 

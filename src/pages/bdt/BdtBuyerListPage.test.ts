@@ -225,3 +225,24 @@ describe('opening the detail', () => {
     expect(app.top()).toBeInstanceOf(LoginPage);
   });
 });
+
+describe('late first pages', () => {
+  it.each<[string, Reply, string[]]>([
+    ['rows', ok({ rows: [{ priceId: 'older' }], total: 5, page: 1 }), []],
+    ['a refusal', refused(), []],
+  ])('the reply to an earlier search that comes last with %s changes nothing', async (_k, reply, shown) => {
+    const page = await open();
+    app.server.hold('GET', PATH);
+    page.queryText = '粗苯';
+    page.search();
+    page.queryText = '沥青';
+    page.search();
+    app.server.held.pop()!.release(ok({ rows: [{ priceId: 'newer' }], total: 1, page: 1 }));
+    await settle();
+    app.server.release(PATH, reply);
+    await settle();
+    expect(ids(page.buyerList)).toEqual(['newer']);
+    expect(page.total).toBe(1);
+    expect(toasts()).toEqual(shown);
+  });
+});

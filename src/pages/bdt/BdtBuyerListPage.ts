@@ -1,12 +1,11 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
+import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
-import { isSuccess, type ApiResult } from '../../model/ApiResult';
+import { isSuccess } from '../../model/ApiResult';
 import type { UserInfoService } from '../../service/UserInfoService';
 import { PageUtils } from '../../utils/PageUtils';
-import { after, cancel, type TimerId } from '../../utils/timers';
-import { BdtBuyerDetailPage } from './BdtBuyerDetailPage';
-import { BdtBuyerInfoPage } from './BdtBuyerInfoPage';
 import {
   BID_HISTORY_QUERY_FIELDS,
   BUYER_PAGE_SIZE,
@@ -34,7 +33,6 @@ function rowView(row: BidHistoryEntry): BuyerRowView {
 /** The user's bid history, page by page, searched by one chosen field. */
 export class BdtBuyerListPage {
   readonly title = '我的竞价历史';
-  page = 1;
   readonly rowCount = BUYER_PAGE_SIZE;
   /** The number of pages, from the last first page. */
   total = 0;
@@ -43,9 +41,8 @@ export class BdtBuyerListPage {
   queryText = '';
   buyerList: BidHistoryEntry[] = [];
 
-  /** Raised by every first page, so that a next page under way then is not appended to the new list. */
-  private generation = 0;
-  private timers = new Set<TimerId>();
+  /** The page counter and the stamps of the list's requests. */
+  readonly list = new PagedList();
   private readonly nav: NavStack;
   private readonly userInfo: UserInfoService;
   private readonly overlays: OverlayHost;
@@ -56,12 +53,16 @@ export class BdtBuyerListPage {
     this.overlays = ctx.app.overlays;
   }
 
-  get hasmore(): boolean {
-    return this.page < this.total;
+  get page(): number {
+    return this.list.page;
   }
 
-  get rows(): { row: BidHistoryEntry; view: BuyerRowView }[] {
-    return this.buyerList.map((row) => ({ row, view: rowView(row) }));
+  get hasmore(): boolean {
+    return hasMoreByTotal(this.list.page, this.total);
+  }
+
+  get rows(): { key: string; row: BidHistoryEntry; view: BuyerRowView }[] {
+    return keyedRows(this.buyerList, (r) => r.priceId, rowView);
   }
 
   onLoad(): void {
@@ -69,42 +70,30 @@ export class BdtBuyerListPage {
   }
 
   onUnload(): void {
-    for (const id of this.timers) cancel(id);
-    this.timers.clear();
+    this.list.dispose();
   }
 
   /** Pull-to-refresh: the refresher closes at once, the reply comes when it comes. */
   doRefresh(done: () => void): void {
-    this.page = 1;
     void this.loadFirst();
     done();
   }
 
   /** The search icon: page 1 with the chosen field and the typed text. */
   search(): void {
-    this.page = 1;
     void this.loadFirst();
   }
 
   /** The end of the list: the page is counted now and asked for 500 ms later; the loader ends when it is sent. */
   doInfinite(done: () => void): void {
-    this.page += 1;
-    const page = this.page;
     const field = this.querySelVal;
     const typed = this.queryText;
-    const generation = this.generation;
-    const id = after(500, () => {
-      this.timers.delete(id);
-      const pending = this.userInfo.getBdtBuyerList(page, this.rowCount, field, typed);
-      done();
-      void pending.then((reply) => this.nextPageArrived(reply, page, generation));
-    });
-    this.timers.add(id);
+    this.list.scheduleNext((ticket) => void this.loadNext(ticket, field, typed), done);
   }
 
   /** The field button: the choice is kept, the list waits for the search icon. */
   async chooseField(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<number>(BdtBuyerInfoPage, {}, event);
+    const result = await this.overlays.popover<number>('BdtBuyerInfoPage', {}, event);
     if (result.kind !== 'value') return;
     const field = queryFieldAt(result.value);
     if (!field) return;
@@ -114,35 +103,46 @@ export class BdtBuyerListPage {
 
   /** "查看详情". */
   goToDetail(row: BidHistoryEntry): Promise<void> {
-    return PageUtils.toPageParams(this.nav, BdtBuyerDetailPage, {
+    return PageUtils.toPageParams(this.nav, 'BdtBuyerDetailPage', {
       priceId: row.priceId,
       biddingList: row.biddingPriceDtoList,
       biddingType: row.biddingType,
     });
   }
 
-  private async loadFirst(): Promise<void> {
-    this.generation += 1;
-    const reply = await this.userInfo.getBdtBuyerList(1, this.rowCount, this.querySelVal, this.queryText);
-    if (isSuccess(reply)) {
-      const { rows, total } = pageOfB(reply.data);
-      this.buyerList = rows;
-      this.total = total;
-    } else if (reply !== undefined) {
-      void this.overlays.toast(HISTORY_FAILED, { duration: 3000 });
-    }
+  /** Page 1 with the chosen field and text; only the reply to the newest first page is applied. */
+  private loadFirst(): Promise<void> {
+    const field = this.querySelVal;
+    const typed = this.queryText;
+    return this.list.run(
+      this.list.first(),
+      (page) => this.userInfo.getBdtBuyerList(page, this.rowCount, field, typed),
+      (reply) => {
+        if (isSuccess(reply)) {
+          const { rows, total } = pageOfB(reply.data);
+          this.buyerList = rows;
+          this.total = total;
+        } else if (reply !== undefined) {
+          void this.overlays.toast(HISTORY_FAILED, { duration: 3000 });
+        }
+      },
+    );
   }
 
-  private nextPageArrived(reply: ApiResult | undefined, page: number, generation: number): void {
-    // A new first page has started meanwhile: this page belongs to the old list.
-    if (generation !== this.generation) return;
-    if (isSuccess(reply)) {
-      this.buyerList = [...this.buyerList, ...pageOfB(reply.data).rows];
-      return;
-    }
-    // Nothing was added, so the next end of the list asks for the same page again.
-    if (this.page === page) this.page = page - 1;
-    if (reply !== undefined) void this.overlays.toast(HISTORY_FAILED, { duration: 3000 });
+  /** A next page appends its rows; one that brings none is asked for again at the next end. */
+  private loadNext(ticket: ListTicket, field: string, typed: string): Promise<void> {
+    return this.list.run(
+      ticket,
+      (page) => this.userInfo.getBdtBuyerList(page, this.rowCount, field, typed),
+      (reply) => {
+        if (isSuccess(reply)) {
+          this.buyerList = [...this.buyerList, ...pageOfB(reply.data).rows];
+          return true;
+        }
+        if (reply !== undefined) void this.overlays.toast(HISTORY_FAILED, { duration: 3000 });
+        return false;
+      },
+    );
   }
 }
 

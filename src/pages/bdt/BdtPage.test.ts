@@ -589,13 +589,13 @@ describe('filter popovers applied by the hall', () => {
     expect(first.shown.type).toBe(sellerPage);
     await settle();
     const seller = first.shown.page as sellerPage;
-    seller.close(seller.sellerList[0]);
+    seller.choose(seller.options[0]!);
     await first.done;
     expect(hall.sellerLabel).toBe('河北旭阳煤化工有限公司');
 
     const second = await openedPopover(hall, (h, ev) => h.getmj(ev));
     await settle();
-    (second.shown.page as sellerPage).close();
+    (second.shown.page as sellerPage).all();
     await second.done;
     expect(hall.sellerLabel).toBe('卖家');
     expect(hall.productLabel).toBe('煤焦油');
@@ -625,7 +625,7 @@ describe('filter popovers applied by the hall', () => {
     expect(shown.type).toBe(areaPage);
     await settle();
     const area = shown.page as areaPage;
-    area.close(area.areaList[0]);
+    area.choose(area.options[0]!);
     await done;
     expect(hall.areaLabel).toBe('内蒙古自治区');
     expect(app.server.urls.filter((u) => u.startsWith('/api/bdtinfo?'))).toEqual([
@@ -656,5 +656,59 @@ describe('filter popovers applied by the hall', () => {
     expect(app.server.urls).toEqual([
       `/api/bdtinfo?currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=${encodeURIComponent(start)}&endTime=2025-03-10T02%3A30%3A00.000Z&queryText=`,
     ]);
+  });
+});
+
+describe('late first pages', () => {
+  type Restart = (h: BdtPage) => void;
+  type ListField = 'materialList' | 'screeningsList' | 'bdtjyList';
+  const cases: [string, Restart, Restart, string, ListField][] = [
+    [
+      'lots: the plain list, then a filter query',
+      (h) => h.show1(),
+      (h) => {
+        h.sellerResult = 'S1';
+        h.getMaterialByselect();
+      },
+      '/api/bdt',
+      'materialList',
+    ],
+    [
+      'batches: the plain list, then a filter query',
+      (h) => h.show2(),
+      (h) => {
+        h.areaResult = '山西省';
+        h.getScreeningsByselect();
+      },
+      '/api/bdtinfo',
+      'screeningsList',
+    ],
+    [
+      'own lots: one chip, then another',
+      (h) => h.selectInfoByproCode('P01'),
+      (h) => h.selectInfoByproCode('P04'),
+      '/biddinfo/bdtJY',
+      'bdtjyList',
+    ],
+  ];
+  const older: [string, Reply][] = [
+    ['rows', ok([{ id: 'older' }])],
+    ['a refusal', refused('x')],
+  ];
+
+  describe.each(cases)('%s', (_name, first, second, path, field) => {
+    it.each(older)('the older request answered last with %s changes nothing', async (_kind, reply) => {
+      const hall = await hallTab();
+      app.server.hold('GET', path);
+      first(hall);
+      second(hall);
+      expect(app.server.held).toHaveLength(2);
+      app.server.held.pop()!.release(ok([{ id: 'newer' }]));
+      await settle();
+      app.server.release(path, reply);
+      await settle();
+      expect(ids(hall[field])).toEqual(['newer']);
+      expect(app.overlays.toasts).toEqual([]);
+    });
   });
 });

@@ -1,19 +1,16 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
+import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
-import { cancel, after, type TimerId } from '../../utils/timers';
 import { asList, codeIs, numIs, text } from '../../utils/values';
-import { LoginPage } from '../my/login/LoginPage';
-import { areaPage } from './areaPage';
-import { BdtinfoPage } from './BdtinfoPage';
 import {
   batchPageUrl,
   chipsUrl,
   filterSet,
-  hasMore,
   lotPageUrl,
   ownLotsFirstUrl,
   ownLotsPageUrl,
@@ -29,13 +26,9 @@ import type {
   BdtProduct,
   BdtSeller,
   BdtTrade,
+  PagedRow,
   TimeRange,
 } from './bdtTypes';
-import { BondinfoPage } from './BondinfoPage';
-import { OfferinfoPage } from './OfferinfoPage';
-import { proPage } from './proPage';
-import { sellerPage } from './sellerPage';
-import { timeSelPage } from './timeSelPage';
 
 export type HallSegment = 'batches' | 'lots' | 'mine';
 type ListKey = HallSegment;
@@ -77,19 +70,17 @@ export class BdtPage {
   areaResult = '';
   startTime = '';
   endTime = '';
-  currentPage = 1;
   readonly pageSize = PAGE_SIZE;
-  flag: unknown;
-  readonly syflag: unknown;
-  readonly isflag: unknown;
+  flag: BdtPageParams['flag'];
+  readonly syflag: BdtPageParams['syflag'];
+  readonly isflag: BdtPageParams['isflag'];
 
-  /**
-   * One counter per list, raised whenever a first page of that list is asked for, so that a next
-   * page that was under way then is not applied to the new list.
-   */
-  private generation: Record<ListKey, number> = { batches: 0, lots: 0, mine: 0 };
-  /** Delayed refreshes and next pages not yet sent. */
-  private timers = new Set<TimerId>();
+  /** The paging state of each list: its page counter and the stamps of its requests. */
+  readonly lists: Record<ListKey, PagedList> = {
+    batches: new PagedList(),
+    lots: new PagedList(),
+    mine: new PagedList(),
+  };
   private readonly nav: NavStack;
   private readonly http: HttpService;
   private readonly overlays: OverlayHost;
@@ -129,23 +120,40 @@ export class BdtPage {
     return this.segment !== 'mine';
   }
 
+  /** The page counter of the list on show. */
+  get currentPage(): number {
+    return this.lists[this.segment].page;
+  }
+
   /** Whether the list on show offers a next page. */
   get hasmore(): boolean {
-    return hasMore(this.listOf(this.segment));
+    return hasMoreByRows(this.listOf(this.segment));
   }
 
   // Each row's texts are worked out once per row record, so appending a page leaves the rows
   // already on screen untouched (the view skips rows whose texts are the same object).
-  get lotRows(): { row: BdtMaterial; view: LotRowView }[] {
-    return this.materialList.map((row) => ({ row, view: rowView(row, lotRow) }));
+  get lotRows(): { key: string; row: BdtMaterial; view: LotRowView }[] {
+    return keyedRows(
+      this.materialList,
+      (r) => r.priceInfoId,
+      (r) => rowView(r, lotRow),
+    );
   }
 
-  get batchRows(): { row: BdtBatch; view: BatchRowView }[] {
-    return this.screeningsList.map((row) => ({ row, view: rowView(row, batchRow) }));
+  get batchRows(): { key: string; row: BdtBatch; view: BatchRowView }[] {
+    return keyedRows(
+      this.screeningsList,
+      (r) => r.batchId,
+      (r) => rowView(r, batchRow),
+    );
   }
 
-  get ownRows(): { row: BdtTrade; view: OwnRowView }[] {
-    return this.bdtjyList.map((row) => ({ row, view: rowView(row, ownRow) }));
+  get ownRows(): { key: string; row: BdtTrade; view: OwnRowView }[] {
+    return keyedRows(
+      this.bdtjyList,
+      (r) => r.ppid,
+      (r) => rowView(r, ownRow),
+    );
   }
 
   // ---- page events ----------------------------------------------------------------------------
@@ -155,12 +163,11 @@ export class BdtPage {
   }
 
   onWillLeave(): void {
-    this.currentPage = 1;
+    for (const list of Object.values(this.lists)) list.rewind();
   }
 
   onUnload(): void {
-    for (const id of this.timers) cancel(id);
-    this.timers.clear();
+    for (const list of Object.values(this.lists)) list.dispose();
   }
 
   /** "搜索": the entry load again, with the typed text. */
@@ -171,7 +178,6 @@ export class BdtPage {
   // ---- segments -------------------------------------------------------------------------------
 
   show1(): void {
-    this.currentPage = 1;
     this.segment = 'lots';
     if (this.isFilterSet()) {
       this.getMaterialByselect();
@@ -181,7 +187,6 @@ export class BdtPage {
   }
 
   show2(): void {
-    this.currentPage = 1;
     this.segment = 'batches';
     if (this.isFilterSet()) {
       this.getScreeningsByselect();
@@ -191,7 +196,6 @@ export class BdtPage {
   }
 
   show3(): void {
-    this.currentPage = 1;
     this.segment = 'mine';
     void this.loadChips('我的竞价产品信息返回数据错误.');
     void this.loadFirst('mine', ownLotsFirstUrl(this.proCode), '我的竞价产品列表返回数据错误.');
@@ -201,13 +205,11 @@ export class BdtPage {
 
   showProAll(): void {
     this.proCode = '';
-    this.currentPage = 1;
     void this.loadFirst('mine', ownLotsFirstUrl(''), '数据返回错误.');
   }
 
   selectInfoByproCode(productCode: unknown): void {
     this.proCode = text(productCode);
-    this.currentPage = 1;
     void this.loadFirst('mine', ownLotsPageUrl(1, this.proCode), '竞价交易产品列表返回数据错误.');
   }
 
@@ -215,18 +217,16 @@ export class BdtPage {
 
   getMaterialByselect(): void {
     this.resetClearedFilters();
-    this.currentPage = 1;
     void this.loadFirst('lots', lotPageUrl(1, this.filters()), '根据条件查询物资列表返回数据错误.');
   }
 
   getScreeningsByselect(): void {
     this.resetClearedFilters();
-    this.currentPage = 1;
     void this.loadFirst('batches', batchPageUrl(1, this.filters()), '根据条件查询场次列表返回数据错误.');
   }
 
   async getmj(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<BdtSeller>(sellerPage, {}, event);
+    const result = await this.overlays.popover<BdtSeller>('sellerPage', {}, event);
     if (result.kind === 'value') {
       this.selmj = result.value;
       this.sellerResult = text(result.value.sellerId);
@@ -237,7 +237,7 @@ export class BdtPage {
   }
 
   async getcp(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<BdtProduct>(proPage, {}, event);
+    const result = await this.overlays.popover<BdtProduct>('proPage', {}, event);
     if (result.kind === 'value') {
       this.selcp = result.value;
       this.productResult = text(result.value.productCode);
@@ -248,7 +248,7 @@ export class BdtPage {
   }
 
   async getdq(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<BdtArea>(areaPage, {}, event);
+    const result = await this.overlays.popover<BdtArea>('areaPage', {}, event);
     if (result.kind === 'value') {
       this.seldq = result.value;
       // The hall filters areas by name.
@@ -260,7 +260,7 @@ export class BdtPage {
   }
 
   async gettime(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<TimeRange>(timeSelPage, {}, event);
+    const result = await this.overlays.popover<TimeRange>('timeSelPage', {}, event);
     if (result.kind !== 'value') return;
     this.startTime = result.value.startDate;
     this.endTime = result.value.endDate;
@@ -269,33 +269,24 @@ export class BdtPage {
 
   // ---- refresh and next page ------------------------------------------------------------------
 
-  /** Pull-to-refresh: the list on show 500 ms later is reloaded; `done` closes the refresher. */
+  /** Pull-to-refresh: the list on show 500 ms later is reloaded; `done` closes the refresher after the reply. */
   doRefresh(done: () => void): void {
-    const id = after(500, () => {
-      this.timers.delete(id);
-      void this.refreshShown().finally(done);
-    });
-    this.timers.add(id);
+    const list = this.lists[this.segment];
+    list.later(() => void this.refreshShown().finally(done));
   }
 
-  /** The end of the list: the next page is chosen now and asked for 500 ms later. */
+  /** The end of the list: the next page is chosen now and asked for 500 ms later; the loader stays until the reply. */
   doInfinite(done: () => void): void {
     const key = this.segment;
-    this.currentPage += 1;
-    const page = this.currentPage;
-    const url = this.pageUrl(key, page);
-    const generation = this.generation[key];
-    const id = after(500, () => {
-      this.timers.delete(id);
-      void this.loadNext(key, page, url, generation).finally(done);
-    });
-    this.timers.add(id);
+    const list = this.lists[key];
+    const url = this.pageUrl(key, list.page + 1);
+    list.scheduleNext((ticket) => this.loadNext(key, ticket, url), done);
   }
 
   // ---- row taps -------------------------------------------------------------------------------
 
   gotoBdtInfo(row: BdtBatch): Promise<void> {
-    return this.nav.push(BdtinfoPage, {
+    return this.nav.push('BdtinfoPage', {
       batchId: row.batchId,
       batchName: row.batchName,
       isFreeTaxBid: row.isFreeTaxBid,
@@ -305,14 +296,14 @@ export class BdtPage {
 
   gotoBondInfo(row: BdtMaterial): Promise<void> {
     if (numIs(row.responseState, 1)) {
-      return this.nav.push(OfferinfoPage, {
+      return this.nav.push('OfferinfoPage', {
         ppid: row.priceInfoId,
         batchId: row.batchId,
         biddingType: row.biddingType,
         isFreeTaxBid: row.isFreeTaxBid,
       });
     }
-    return PageUtils.toPageParams(this.nav, BondinfoPage, {
+    return PageUtils.toPageParams(this.nav, 'BondinfoPage', {
       batchId: row.batchId,
       bprice: row.bprice,
       priceInfoId: row.priceInfoId,
@@ -331,7 +322,7 @@ export class BdtPage {
   }
 
   gotoOfferinfoPage(row: BdtTrade): Promise<void> {
-    return this.nav.push(OfferinfoPage, {
+    return this.nav.push('OfferinfoPage', {
       ppid: row.ppid,
       batchId: row.batchId,
       biddingType: row.biddingType,
@@ -340,13 +331,12 @@ export class BdtPage {
   }
 
   toLogin(): Promise<void> {
-    return this.nav.push(LoginPage);
+    return this.nav.push('LoginPage');
   }
 
   // ---- the work behind them -------------------------------------------------------------------
 
   private entryLoad(): void {
-    this.currentPage = 1;
     if (codeIs(this.isflag, '1001')) this.show1();
     if (this.flag === 'sy') {
       this.flag = '';
@@ -403,7 +393,7 @@ export class BdtPage {
     return key === 'lots' ? lotPageUrl(page, filters) : batchPageUrl(page, filters);
   }
 
-  private listOf(key: ListKey): readonly object[] {
+  private listOf(key: ListKey): readonly PagedRow[] {
     if (key === 'lots') return this.materialList;
     if (key === 'batches') return this.screeningsList;
     return this.bdtjyList;
@@ -415,15 +405,23 @@ export class BdtPage {
     else this.bdtjyList = rows as BdtTrade[];
   }
 
-  /** A first page that replaces its list; `refusedText` is shown when the server refuses. */
-  private async loadFirst(key: ListKey, url: string, refusedText?: string, duration = 3000): Promise<void> {
-    this.generation[key] += 1;
-    const reply = await this.http.httpGet<ApiResult>(url);
-    if (isSuccess(reply)) {
-      this.setList(key, asList(reply.data));
-    } else if (reply !== undefined && refusedText) {
-      void this.overlays.toast(refusedText, { duration });
-    }
+  /**
+   * A first page that replaces its list; `refusedText` is shown when the server refuses. Only the
+   * reply to the newest first page of the list is applied, its toast included.
+   */
+  private loadFirst(key: ListKey, url: string, refusedText?: string, duration = 3000): Promise<void> {
+    const list = this.lists[key];
+    return list.run(
+      list.first(),
+      () => this.http.httpGet<ApiResult>(url),
+      (reply) => {
+        if (isSuccess(reply)) {
+          this.setList(key, asList(reply.data));
+        } else if (reply !== undefined && refusedText) {
+          void this.overlays.toast(refusedText, { duration });
+        }
+      },
+    );
   }
 
   private async loadChips(refusedText?: string): Promise<void> {
@@ -432,30 +430,39 @@ export class BdtPage {
     else if (reply !== undefined && refusedText) void this.overlays.toast(refusedText, { duration: 3000 });
   }
 
-  private async refreshShown(): Promise<void> {
+  /** Page 1 of the list on show again; the counter goes back to 1 once the rows are in. */
+  private refreshShown(): Promise<void> {
     const key = this.segment;
     if (key === 'mine') void this.loadChips();
-    this.generation[key] += 1;
-    const reply = await this.http.httpGet<ApiResult>(this.pageUrl(key, 1));
-    if (isSuccess(reply)) {
-      this.setList(key, asList(reply.data));
-      this.currentPage = 1;
-      return;
-    }
-    if (key === 'mine') this.ownLotsFailed(reply);
+    const list = this.lists[key];
+    const url = this.pageUrl(key, 1);
+    return list.run(
+      list.reload(),
+      () => this.http.httpGet<ApiResult>(url),
+      (reply) => {
+        if (isSuccess(reply)) {
+          this.setList(key, asList(reply.data));
+          return true;
+        }
+        if (key === 'mine') this.ownLotsFailed(reply);
+        return false;
+      },
+    );
   }
 
-  private async loadNext(key: ListKey, page: number, url: string, generation: number): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(url);
-    // A new first page of this list has started meanwhile: this page belongs to the old one.
-    if (this.generation[key] !== generation) return;
-    if (isSuccess(reply)) {
-      this.setList(key, [...this.listOf(key), ...asList(reply.data)]);
-      return;
-    }
-    // Nothing was added, so the same page is asked for at the next end of the list.
-    if (this.currentPage === page) this.currentPage = page - 1;
-    if (key === 'mine') this.ownLotsFailed(reply);
+  private loadNext(key: ListKey, ticket: ListTicket, url: string): Promise<void> {
+    return this.lists[key].run(
+      ticket,
+      () => this.http.httpGet<ApiResult>(url),
+      (reply) => {
+        if (isSuccess(reply)) {
+          this.setList(key, [...this.listOf(key), ...asList(reply.data)]);
+          return true;
+        }
+        if (key === 'mine') this.ownLotsFailed(reply);
+        return false;
+      },
+    );
   }
 
   private ownLotsFailed(reply: ApiResult | undefined): void {

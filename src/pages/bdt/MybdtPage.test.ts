@@ -211,3 +211,33 @@ describe('refresh and next page', () => {
     expect(app.server.urls.filter((u) => u.startsWith('/biddinfo/'))).toEqual([]);
   });
 });
+
+describe('late first pages', () => {
+  it.each<[string, Reply]>([
+    ['rows', ok([{ ppid: 'older' }])],
+    ['a refusal', refused()],
+  ])('the reply to an earlier chip that comes last with %s changes nothing', async (_kind, reply) => {
+    const page = await open();
+    app.server.hold('GET', '/biddinfo/bdtJY');
+    page.selectInfoByproCode('P04');
+    page.selectInfoByproCode('P01');
+    app.server.held.pop()!.release(ok([{ ppid: 'newer' }]));
+    await settle();
+    app.server.release('/biddinfo/bdtJY', reply);
+    await settle();
+    expect(ids(page.bdtjyList)).toEqual(['newer']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a reload answered after the chip chosen since does not replace its rows', async () => {
+    const page = await open();
+    app.server.hold('GET', '/biddinfo/bdtJY');
+    page.doRefresh(() => {});
+    page.selectInfoByproCode('P01');
+    app.server.held.pop()!.release(ok([{ ppid: 'P01 rows' }]));
+    await settle();
+    app.server.release('/biddinfo/bdtJY', ok([{ ppid: 'reload rows' }]));
+    await settle();
+    expect(ids(page.bdtjyList)).toEqual(['P01 rows']);
+  });
+});

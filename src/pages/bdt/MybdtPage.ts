@@ -1,15 +1,15 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
+import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
-import { after, cancel, type TimerId } from '../../utils/timers';
 import { asList, text } from '../../utils/values';
-import { hasMore, ownLotsPageUrl, PAGE_SIZE } from './bdtRequests';
+import { ownLotsPageUrl, PAGE_SIZE } from './bdtRequests';
 import type { OwnRowView } from './bdtRows';
 import type { BdtProduct, BdtTrade } from './bdtTypes';
 import { myChipsUrl, mybdtRow } from './MybdtPage.rules';
-import { OfferinfoPage } from './OfferinfoPage';
 
 const CHIPS_FAILED = '竞价交易产品信息返回数据错误.';
 const LOTS_FAILED = '竞价交易产品列表返回数据错误.';
@@ -34,12 +34,9 @@ export class MybdtPage {
   bdtjyList: BdtTrade[] = [];
   /** The chosen chip's product code; '' = all products. */
   pro = '';
-  currentPage = 1;
   readonly pageSize = PAGE_SIZE;
-
-  /** Raised by every first page of the lots, so that a next page under way then is dropped. */
-  private generation = 0;
-  private timers = new Set<TimerId>();
+  /** The paging state of the lots: the page counter and the stamps of its requests. */
+  readonly list = new PagedList();
   private readonly nav: NavStack;
   private readonly http: HttpService;
   private readonly overlays: OverlayHost;
@@ -50,35 +47,35 @@ export class MybdtPage {
     this.overlays = ctx.app.overlays;
   }
 
-  get hasmore(): boolean {
-    return hasMore(this.bdtjyList);
+  get currentPage(): number {
+    return this.list.page;
   }
 
-  get rows(): { row: BdtTrade; view: OwnRowView }[] {
-    return this.bdtjyList.map((row) => ({ row, view: rowView(row) }));
+  get hasmore(): boolean {
+    return hasMoreByRows(this.bdtjyList);
+  }
+
+  get rows(): { key: string; row: BdtTrade; view: OwnRowView }[] {
+    return keyedRows(this.bdtjyList, (r) => r.ppid, rowView);
   }
 
   /** Every time the screen is shown, a return from the bidding screen too. */
   onDidEnter(): void {
-    this.currentPage = 1;
     void this.loadChips();
     void this.loadFirst(LOTS_FAILED);
   }
 
   onUnload(): void {
-    for (const id of this.timers) cancel(id);
-    this.timers.clear();
+    this.list.dispose();
   }
 
   showProAll(): void {
     this.pro = '';
-    this.currentPage = 1;
     void this.loadFirst();
   }
 
   selectInfoByproCode(productCode: unknown): void {
     this.pro = text(productCode);
-    this.currentPage = 1;
     void this.loadFirst(LOTS_FAILED);
   }
 
@@ -87,21 +84,14 @@ export class MybdtPage {
     void this.refresh().finally(done);
   }
 
-  /** The end of the list: the next page is built now and sent 500 ms later. */
+  /** The end of the list: the next page is built now and sent 500 ms later; the loader stays until the reply. */
   doInfinite(done: () => void): void {
-    this.currentPage += 1;
-    const page = this.currentPage;
-    const url = ownLotsPageUrl(page, this.pro);
-    const generation = this.generation;
-    const id = after(500, () => {
-      this.timers.delete(id);
-      void this.loadNext(url, page, generation).finally(done);
-    });
-    this.timers.add(id);
+    const url = ownLotsPageUrl(this.list.page + 1, this.pro);
+    this.list.scheduleNext((ticket) => this.loadNext(url, ticket), done);
   }
 
   gotoOfferinfoPage(row: BdtTrade): Promise<void> {
-    return this.nav.push(OfferinfoPage, {
+    return this.nav.push('OfferinfoPage', {
       ppid: row.ppid,
       batchId: row.batchId,
       biddingType: row.biddingType,
@@ -115,31 +105,53 @@ export class MybdtPage {
     else if (reply !== undefined) void this.overlays.toast(CHIPS_FAILED, { duration: 3000 });
   }
 
-  /** Page 1 of the lots, replacing the list; `refusedText` is shown when the server refuses. */
-  private async loadFirst(refusedText?: string): Promise<ApiResult | undefined> {
-    this.generation += 1;
-    const reply = await this.http.httpGet<ApiResult>(ownLotsPageUrl(1, this.pro));
-    if (isSuccess(reply)) this.bdtjyList = asList<BdtTrade>(reply.data);
-    else if (reply !== undefined && refusedText) void this.overlays.toast(refusedText, { duration: 3000 });
-    return reply;
+  /**
+   * Page 1 of the lots, replacing the list; `refusedText` is shown when the server refuses. Only the
+   * reply to the newest first page is applied, its toast included.
+   */
+  private loadFirst(refusedText?: string): Promise<void> {
+    return this.list.run(
+      this.list.first(),
+      (page) => this.lotsPage(page),
+      (reply) => this.firstArrived(reply, refusedText),
+    );
   }
 
-  private async refresh(): Promise<void> {
-    const reply = await this.loadFirst(REFRESH_FAILED);
-    if (isSuccess(reply)) this.currentPage = 1;
+  /** Like a first page, but the counter goes back to 1 only once the rows are in. */
+  private refresh(): Promise<void> {
+    return this.list.run(
+      this.list.reload(),
+      (page) => this.lotsPage(page),
+      (reply) => this.firstArrived(reply, REFRESH_FAILED),
+    );
   }
 
-  private async loadNext(url: string, page: number, generation: number): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(url);
-    // A new first page has started meanwhile: this page belongs to the old list.
-    if (generation !== this.generation) return;
+  private lotsPage(page: number): Promise<ApiResult | undefined> {
+    return this.http.httpGet<ApiResult>(ownLotsPageUrl(page, this.pro));
+  }
+
+  private firstArrived(reply: ApiResult | undefined, refusedText: string | undefined): boolean {
     if (isSuccess(reply)) {
-      this.bdtjyList = [...this.bdtjyList, ...asList<BdtTrade>(reply.data)];
-      return;
+      this.bdtjyList = asList<BdtTrade>(reply.data);
+      return true;
     }
-    // Nothing was added, so the next end of the list asks for the same page again.
-    if (this.currentPage === page) this.currentPage = page - 1;
-    if (reply !== undefined) void this.overlays.toast(NEXT_FAILED, { duration: 3000 });
+    if (reply !== undefined && refusedText) void this.overlays.toast(refusedText, { duration: 3000 });
+    return false;
+  }
+
+  private loadNext(url: string, ticket: ListTicket): Promise<void> {
+    return this.list.run(
+      ticket,
+      () => this.http.httpGet<ApiResult>(url),
+      (reply) => {
+        if (isSuccess(reply)) {
+          this.bdtjyList = [...this.bdtjyList, ...asList<BdtTrade>(reply.data)];
+          return true;
+        }
+        if (reply !== undefined) void this.overlays.toast(NEXT_FAILED, { duration: 3000 });
+        return false;
+      },
+    );
   }
 }
 

@@ -41,6 +41,7 @@ import {
   steppedBidUrl,
 } from './priceModes';
 import { BdtBuyerListPage } from './BdtBuyerListPage';
+import { entryBlock, type EntryBlock } from './entryBlocks';
 import {
   OFFER_MSG,
   RELOAD_MS,
@@ -185,6 +186,17 @@ export class OfferinfoPage {
       outcome: outcome(lot, this.biddingType),
       endLines: endLines(lot, this.biddingType),
     } as const;
+  }
+
+  /** The entry controls shown under the lot. */
+  get entryBlock(): EntryBlock {
+    const view = this.view;
+    return entryBlock({
+      bidding: view.lot !== undefined && view.bidding,
+      biddingType: this.biddingType,
+      phaseType: this.phaseType,
+      isAp: this.isAp,
+    });
   }
 
   onLoad(): void {

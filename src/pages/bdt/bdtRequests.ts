@@ -1,6 +1,4 @@
 import { buildQuery, type QueryValue } from '../../utils/query';
-import { toNum } from '../../utils/values';
-import type { PagedRow } from './bdtTypes';
 
 /** Rows per page for every request of the hall, the chips included. */
 export const PAGE_SIZE = 5;
@@ -83,10 +81,4 @@ export function ownLotsPageUrl(page: number, proCode: string): string {
   ];
   if (proCode !== '') pairs.push(['productCode', proCode]);
   return buildQuery('/biddinfo/bdtJY', pairs);
-}
-
-/** Paging form C: more while the last row's page is below the first row's page count. */
-export function hasMore(rows: readonly PagedRow[]): boolean {
-  if (rows.length === 0) return false;
-  return toNum(rows[rows.length - 1]!.page) < toNum(rows[0]!.total);
 }

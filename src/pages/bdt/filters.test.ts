@@ -21,12 +21,12 @@ const POPOVERS = [
   [
     sellerPage,
     '/api/sellerinfo',
-    'sellerList',
+    '山西宏晟焦化有限公司',
     '获取卖家返回数据错误.',
     { sellerId: 'S1', sellerName: '山西宏晟焦化有限公司' },
   ],
-  [proPage, '/api/productinfo', 'productList', '获取产品返回数据错误.', { productCode: 'P01', productName: '煤焦油' }],
-  [areaPage, '/api/areainfo', 'areaList', '获取地区返回数据错误.', { areaCode: '140000', areaName: '山西省' }],
+  [proPage, '/api/productinfo', '煤焦油', '获取产品返回数据错误.', { productCode: 'P01', productName: '煤焦油' }],
+  [areaPage, '/api/areainfo', '山西省', '获取地区返回数据错误.', { areaCode: '140000', areaName: '山西省' }],
 ] as const;
 
 function open(type: (typeof POPOVERS)[number][0]) {
@@ -34,20 +34,20 @@ function open(type: (typeof POPOVERS)[number][0]) {
   const shown = app.overlays.openPopover()!;
   return { result, shown, page: shown.page as ListPopover };
 }
-const listOf = (page: ListPopover, field: string) => (page as unknown as Record<string, unknown[]>)[field]!;
 
-describe.each(POPOVERS)('%o list popover', (type, path, field, refusedText, record) => {
+describe.each(POPOVERS)('%o list popover', (type, path, label, refusedText, record) => {
   it('asks for its list at every opening, without query keys, and closes with the tapped record', async () => {
     app.server.on('GET', path, ok([record]));
     const first = open(type);
     await settle();
-    expect(listOf(first.page, field)).toEqual([record]);
-    first.page.close(listOf(first.page, field)[0] as never);
+    expect(first.page.options).toEqual([record]);
+    expect(first.page.label(first.page.options[0] as never)).toBe(label);
+    first.page.choose(first.page.options[0] as never);
     expect(await first.result).toEqual({ kind: 'value', value: record });
 
     const second = open(type);
     await settle();
-    second.page.close();
+    second.page.all();
     expect(await second.result).toEqual({ kind: 'none' });
     expect(app.server.urls).toEqual([path, path]);
   });
@@ -59,7 +59,7 @@ describe.each(POPOVERS)('%o list popover', (type, path, field, refusedText, reco
     app.server.on('GET', path, reply);
     const { result, shown, page } = open(type);
     await settle();
-    expect(listOf(page, field)).toEqual([]);
+    expect(page.options).toEqual([]);
     expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual(messages.map((m) => [m, 3000]));
     expect(shown.open).toBe(true);
     shown.tapOutside();

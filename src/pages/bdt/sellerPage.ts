@@ -1,33 +1,19 @@
-import type { OverlayHost } from '../../framework/overlays';
-import type { PopoverContext } from '../../framework/types';
-import type { HttpService } from '../../service/HttpService';
+import { text } from '../../utils/values';
+import { OptionList } from '../shared/OptionList';
 import type { BdtSeller } from './bdtTypes';
 import { loadOptions } from './filterOptions';
 
 /** The hall's seller filter popover: "全部" closes with no value, a row with its record. */
-export class sellerPage {
-  sellerList: BdtSeller[] = [];
-  private readonly http: HttpService;
-  private readonly overlays: OverlayHost;
-  private readonly done: (value?: unknown) => void;
+export class sellerPage extends OptionList<BdtSeller> {
+  readonly listTestId = 'bdt-pop-seller';
+  readonly rowTestId = 'bdt-pop';
 
-  constructor(ctx: PopoverContext, _params: object = {}) {
-    this.http = ctx.app.services.http;
-    this.overlays = ctx.app.overlays;
-    this.done = ctx.close;
+  protected load(): Promise<BdtSeller[]> {
+    return loadOptions<BdtSeller>(this.http, this.overlays, '/api/sellerinfo', '获取卖家返回数据错误.');
   }
 
-  async onLoad(): Promise<void> {
-    this.sellerList = await loadOptions<BdtSeller>(
-      this.http,
-      this.overlays,
-      '/api/sellerinfo',
-      '获取卖家返回数据错误.',
-    );
-  }
-
-  close(record?: BdtSeller): void {
-    this.done(record);
+  label(option: BdtSeller): string {
+    return text(option.sellerName);
   }
 }
 

@@ -335,9 +335,9 @@ describe('filter popovers', () => {
       await settle();
       expect(app.server.sent(path)).toHaveLength(1);
       const page = pop.page as InstanceType<typeof Pop>;
-      expect(page.list).toHaveLength(2);
-      expect(page.label(page.list[0] as never)).toBe(Object.values(option)[0]);
-      page.choose(page.list[0] as never);
+      expect(page.options).toHaveLength(2);
+      expect(page.label(page.options[0] as never)).toBe(Object.values(option)[0]);
+      page.choose(page.options[0] as never);
       await tapped;
       await settle();
       expect(label(lot)).toBe(Object.values(option)[0]);
@@ -393,7 +393,7 @@ describe('filter popovers', () => {
     const tapped = lot.lot_pop1();
     await settle();
     const page = app.overlays.openPopover()!.page as PopPage1;
-    expect(page.list).toEqual([]);
+    expect(page.options).toEqual([]);
     page.all();
     await tapped;
     expect(listUrls()).toEqual([q(1), q(1)]);
@@ -415,7 +415,7 @@ describe('filter popovers', () => {
       const tapped = open();
       await settle();
       const page = app.overlays.openPopover()!.page as PopPage1;
-      page.choose(page.list[0]!);
+      page.choose(page.options[0]!);
       await tapped;
     }
     const all = { queryText: '焦油', classId: 'CL01', provinceCode: '140000', companyCode: 'M100101' };
@@ -438,21 +438,21 @@ describe('taps', () => {
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.openNew(lot.lotArry[0]!);
-    expect(push).toHaveBeenCalledWith(ProDetail, { id: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01' });
+    expect(push).toHaveBeenCalledWith('ProDetail', { id: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01' });
     expect(app.top()).toBeInstanceOf(ProDetail);
     expect(app.active().length()).toBe(2);
   });
 
-  it.each<[string, boolean, unknown, unknown]>([
+  it.each<[string, boolean, string, unknown]>([
     ['signed out opens the login screen', false, 'LoginPage', LoginPage],
-    ['signed in opens the cart', true, Shoppingcart, Shoppingcart],
-  ])('the cart button %s', async (_n, signedIn, target, Screen) => {
+    ['signed in opens the cart', true, 'Shoppingcart', Shoppingcart],
+  ])('the cart button %s', async (_n, signedIn, name, Screen) => {
     if (signedIn) app.signIn();
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.goShopcart();
     await settle();
-    expect(push).toHaveBeenCalledWith(target);
+    expect(push).toHaveBeenCalledWith(name);
     expect(app.top()).toBeInstanceOf(Screen);
     expect(app.active().length()).toBe(2);
   });
@@ -476,4 +476,29 @@ describe('the next page and its delay', () => {
     expect(listUrls().map((u) => /[?&]page=(\d+)/.exec(u)![1])).toEqual(['1']);
     expect(ids(lot)).toHaveLength(10);
   });
+});
+
+describe('late first pages', () => {
+  it.each<[string, Reply]>([
+    ['rows', ok([{ resourceId: 'older' }], { total: 7 })],
+    ['a refusal', refused('系统繁忙')],
+  ])(
+    'the reply to an earlier search that comes last with %s changes neither rows nor page count',
+    async (_k, reply) => {
+      const lot = await lotTab();
+      app.server.hold('GET', LIST);
+      lot.seah = '粗苯';
+      const older = lot.searchs();
+      lot.seah = '沥青';
+      const newer = lot.searchs();
+      app.server.held.pop()!.release(ok([{ resourceId: 'newer' }], { total: 2 }));
+      await newer;
+      app.server.release(LIST, reply);
+      await older;
+      await settle();
+      expect(ids(lot)).toEqual(['newer']);
+      expect(lot.paseCount).toBe(2);
+      expect(app.overlays.toasts).toEqual([]);
+    },
+  );
 });

@@ -1,13 +1,14 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost, PopoverResult } from '../../framework/overlays';
+import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess } from '../../model/ApiResult';
 import { DetailService } from '../../service/DetailService';
 import { LotDateService } from '../../service/LotDateService';
 import { PageUtils } from '../../utils/PageUtils';
-import { after, cancel, type TimerId } from '../../utils/timers';
 import { asList, isAbsent, text } from '../../utils/values';
-import { hasMorePages, lotRow, type LotRowView } from './lotRows';
+import { lotRow, type LotRowView } from './lotRows';
 import {
   DEFAULT_CLASS,
   DEFAULT_SELLER,
@@ -18,16 +19,8 @@ import {
   type LotResourceSeller,
   type LotResourceWarehouse,
 } from './lotTypes';
-import { PopPage1 } from './PopPage1';
-import { PopPage2 } from './PopPage2';
-import { PopPage3 } from './PopPage3';
-import { ProDetail } from './ProDetail';
-import { Shoppingcart } from './Shoppingcart';
 
 export type { LotPageParams } from './lotTypes';
-
-/** Delay before a pulled refresh or a reached end of list asks the server. */
-export const LIST_DELAY_MS = 500;
 
 const views = new WeakMap<LotResource, LotRowView>();
 
@@ -45,8 +38,6 @@ function rowView(row: LotResource): LotRowView {
 export class LotPage {
   readonly title = '挂牌交易';
   lotArry: LotResource[] = [];
-  /** the page number of the last list request */
-  page = 1;
   /** the page count of the last first-page reply */
   paseCount: unknown = 1;
   seah: string;
@@ -55,9 +46,8 @@ export class LotPage {
   selcj: LotResourceSeller = { ...DEFAULT_SELLER };
   shopcartNum: unknown = 0;
 
-  /** Raised with every first-page request, so a next page that was under way then is dropped. */
-  private generation = 0;
-  private timers = new Set<TimerId>();
+  /** The page counter and the stamps of the list's requests. */
+  readonly list = new PagedList();
   private readonly nav: NavStack;
   private readonly overlays: OverlayHost;
   private readonly service: LotDateService;
@@ -73,12 +63,17 @@ export class LotPage {
 
   // ---- what the template shows ----------------------------------------------------------------
 
-  get hasmore(): boolean {
-    return hasMorePages(this.page, this.paseCount);
+  /** the page number of the last list request */
+  get page(): number {
+    return this.list.page;
   }
 
-  get rows(): { row: LotResource; view: LotRowView }[] {
-    return this.lotArry.map((row) => ({ row, view: rowView(row) }));
+  get hasmore(): boolean {
+    return hasMoreByTotal(this.list.page, this.paseCount);
+  }
+
+  get rows(): { key: string; row: LotResource; view: LotRowView }[] {
+    return keyedRows(this.lotArry, (r) => r.resourceId, rowView);
   }
 
   get classLabel(): string {
@@ -105,41 +100,29 @@ export class LotPage {
   }
 
   onWillLeave(): void {
-    this.page = 1;
+    this.list.rewind();
   }
 
   onUnload(): void {
-    for (const id of this.timers) cancel(id);
-    this.timers.clear();
+    this.list.dispose();
   }
 
   // ---- loading --------------------------------------------------------------------------------
 
-  /** Loads a page (`page` unless told) with every criterion: a first page replaces the rows, a later one appends. */
-  async initListData(page = this.page): Promise<void> {
-    if (page <= 1) this.generation += 1;
-    const generation = this.generation;
-    const reply = await this.service.getLotData(
-      page,
-      this.seah,
-      text(this.selPro.classId),
-      text(this.selck.provinceCode),
-      text(this.selcj.companyCode),
+  /**
+   * Page 1 with every criterion, replacing the rows and the page count. Only the reply to the newest
+   * first page is applied.
+   */
+  initListData(): Promise<void> {
+    return this.list.run(
+      this.list.first(),
+      (page) => this.requestPage(page),
+      (reply) => {
+        if (!isSuccess(reply)) return;
+        this.lotArry = asList<LotResource>(reply.data);
+        this.paseCount = reply.total;
+      },
     );
-    if (page > 1) {
-      // A new first page has started meanwhile: this page belongs to the old list.
-      if (generation !== this.generation) return;
-      if (isSuccess(reply)) {
-        this.lotArry = [...this.lotArry, ...asList<LotResource>(reply.data)];
-      } else if (this.page === page) {
-        // Nothing was added, so the same page is asked for at the next end of the list.
-        this.page = page - 1;
-      }
-      return;
-    }
-    if (!isSuccess(reply)) return;
-    this.lotArry = asList<LotResource>(reply.data);
-    this.paseCount = reply.total;
   }
 
   /** The cart badge: 0 without a login, otherwise the server's count as sent. */
@@ -161,43 +144,35 @@ export class LotPage {
 
   /** Pull-to-refresh: page 1 half a second later; the refresher closes once it is asked for. */
   doRefresh(done: () => void): void {
-    this.later(() => {
-      this.page = 1;
+    this.list.later(() => {
       void this.initListData();
       done();
     });
   }
 
-  /** The end of the list: the next page is counted now, asked for half a second later. */
+  /** The end of the list: the next page is counted now, asked for half a second later; the loader ends when it is sent. */
   doInfinite(done: () => void): void {
-    this.page += 1;
-    const page = this.page;
-    const generation = this.generation;
-    this.later(() => {
-      // A first page asked for meanwhile starts a new list: the page counted here belongs to the old one.
-      if (generation === this.generation) void this.initListData(page);
-      done();
-    });
+    this.list.scheduleNext((ticket) => void this.loadNext(ticket), done);
   }
 
   // ---- filters --------------------------------------------------------------------------------
 
   async lot_pop1(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<LotResourceClass>(PopPage1, {}, event);
+    const result = await this.overlays.popover<LotResourceClass>('PopPage1', {}, event);
     if (result.kind === 'outside') return;
     this.selPro = chosen(result, DEFAULT_CLASS);
     await this.reloadFirst();
   }
 
   async lot_pop2(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<LotResourceWarehouse>(PopPage2, {}, event);
+    const result = await this.overlays.popover<LotResourceWarehouse>('PopPage2', {}, event);
     if (result.kind === 'outside') return;
     this.selck = chosen(result, DEFAULT_WAREHOUSE);
     await this.reloadFirst();
   }
 
   async lot_pop3(event?: Event): Promise<void> {
-    const result = await this.overlays.popover<LotResourceSeller>(PopPage3, {}, event);
+    const result = await this.overlays.popover<LotResourceSeller>('PopPage3', {}, event);
     if (result.kind === 'outside') return;
     this.selcj = chosen(result, DEFAULT_SELLER);
     await this.reloadFirst();
@@ -207,7 +182,7 @@ export class LotPage {
 
   /** A row opens its detail; the detail is open to everybody. */
   openNew(row: LotResource): Promise<void> {
-    return this.nav.push(ProDetail, {
+    return this.nav.push('ProDetail', {
       id: row.resourceId,
       commodityId: row.commodityId,
       isFreeTaxBid: row.isFreeTaxBid,
@@ -215,23 +190,38 @@ export class LotPage {
   }
 
   goShopcart(): Promise<void> {
-    return PageUtils.toPage(this.nav, Shoppingcart);
+    return PageUtils.toPage(this.nav, 'Shoppingcart');
   }
 
   // ---- the work behind them -------------------------------------------------------------------
 
   private reloadFirst(): Promise<void> {
-    this.page = 1;
     this.paseCount = 1;
     return this.initListData();
   }
 
-  private later(fn: () => void): void {
-    const id = after(LIST_DELAY_MS, () => {
-      this.timers.delete(id);
-      fn();
-    });
-    this.timers.add(id);
+  /** A page of the list with the criteria as they are when it is sent. */
+  private requestPage(page: number) {
+    return this.service.getLotData(
+      page,
+      this.seah,
+      text(this.selPro.classId),
+      text(this.selck.provinceCode),
+      text(this.selcj.companyCode),
+    );
+  }
+
+  /** A next page appends its rows; one that brings none is asked for again at the next end. */
+  private loadNext(ticket: ListTicket): Promise<void> {
+    return this.list.run(
+      ticket,
+      (page) => this.requestPage(page),
+      (reply) => {
+        if (!isSuccess(reply)) return false;
+        this.lotArry = [...this.lotArry, ...asList<LotResource>(reply.data)];
+        return true;
+      },
+    );
   }
 }
 

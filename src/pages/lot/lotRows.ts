@@ -1,4 +1,4 @@
-import { isAbsent, numIs, text, toNum } from '../../utils/values';
+import { isAbsent, numIs, text } from '../../utils/values';
 import { priceText, taxBadge } from '../bdt/bdtRows';
 import type { LotResource } from './lotTypes';
 
@@ -35,9 +35,4 @@ export function lotRow(r: LotResource): LotRowView {
     taxTag: isAbsent(r.isFreeTaxBid) ? '' : taxBadge(r.isFreeTaxBid),
     remaining: `剩余${text(r.hour)}`,
   };
-}
-
-/** More pages are offered while the last page asked for is below the page count. */
-export function hasMorePages(page: number, pageCount: unknown): boolean {
-  return page < toNum(pageCount);
 }

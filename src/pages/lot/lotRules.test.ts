@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lotListUrl } from './lotRequests';
-import { hasMorePages, includesTax, lotRow } from './lotRows';
+import { includesTax, lotRow } from './lotRows';
 import type { LotResource } from './lotTypes';
 
 describe('lotListUrl', () => {
@@ -78,20 +78,5 @@ describe('lotRow', () => {
       company: '',
       remaining: '剩余',
     });
-  });
-});
-
-describe('hasMorePages', () => {
-  it.each<[number, unknown, boolean]>([
-    [1, 1, false],
-    [1, 0, false],
-    [1, 3, true],
-    [2, '3', true],
-    [3, 3, false],
-    [1, 'abc', false],
-    [1, undefined, false],
-    [1, '', false],
-  ])('page %d of %j: %s', (page, count, more) => {
-    expect(hasMorePages(page, count)).toBe(more);
   });
 });

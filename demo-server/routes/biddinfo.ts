@@ -1,9 +1,0 @@
-import type { DemoHono } from './types';
-import type { DemoState } from '../state';
-
-/** Paths under "/biddinfo/". */
-export function registerBiddinfoRoutes(app: DemoHono, state: DemoState): void {
-  // Paths of this family are added here as the screens that call them arrive.
-  void app;
-  void state;
-}
