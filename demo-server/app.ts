@@ -7,6 +7,7 @@ import { registerBiddinfoRoutes } from './routes/biddinfo';
 import { registerCartRoutes } from './routes/cart';
 import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
+import { registerHomeRoutes } from './routes/home';
 import { registerJpushRoutes } from './routes/jpush';
 import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
@@ -99,6 +100,7 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerCartRoutes(app, state);
   registerLotRoutes(app, state);
   registerHallRoutes(app, state);
+  registerHomeRoutes(app, state);
   registerUpgradeRoutes(app);
   registerMyBidsRoutes(app, state);
   registerBatchRoutes(app, state);
