@@ -6,6 +6,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerContractRoutes } from './routes/contracts';
 import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
+import { registerHomeRoutes } from './routes/home';
 import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
 import { registerLotDetailRoutes } from './routes/lotdetail';
@@ -95,6 +96,7 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerLotDetailRoutes(app, state);
   registerCartRoutes(app, state);
   registerHallRoutes(app, state);
+  registerHomeRoutes(app, state);
   registerUpgradeRoutes(app);
   registerMyBidsRoutes(app, state);
   registerBatchRoutes(app, state);

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 // tab button, its label, the title of the tab's root screen
 const TABS = [
-  ['tab-home', '首页', '首页'],
+  ['tab-home', '首页', '主页'],
   ['tab-bdt', '竞价', '竞价大厅'],
   ['tab-lot', '挂牌', '挂牌交易'],
   ['tab-info', '资讯', '资讯'],
@@ -42,7 +42,7 @@ test.describe('welcome', () => {
     await badge.tap();
     await expect(welcome).toBeHidden();
     await expect(page.getByTestId('tab-home')).toBeVisible();
-    await expectScreen(page, '首页');
+    await expectScreen(page, '主页');
     // The bundle drops kit components nobody imports; the ones the screens use must still be defined.
     const undefinedTags = await page.evaluate(() =>
       ['ion-app', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-icon'].filter(
@@ -69,6 +69,6 @@ test.describe('welcome', () => {
 
     await expect(welcome).toBeHidden({ timeout: 15_000 });
     await expect(page.getByTestId('tab-home')).toBeVisible();
-    await expectScreen(page, '首页');
+    await expectScreen(page, '主页');
   });
 });

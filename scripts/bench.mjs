@@ -162,6 +162,68 @@ const measurements = [
       return (after - before) * 1000;
     },
   },
+  {
+    name: 'home entry load with its eight replies',
+    describe:
+      'main-thread task time (DevTools Performance.getMetrics TaskDuration) from selecting the home tab again, ' +
+      'after the information tab, until the eight requests of the dashboard have been answered (resource ' +
+      'timing entries, waited for inside the page) and two frames have passed: the requests, the replies ' +
+      'and the rendering of what they bring',
+    async run(page, baseURL) {
+      await page.goto(baseURL);
+      await page.getByTestId('welcome-countdown').tap();
+      await page.getByTestId('home-lot-row').first().waitFor();
+      await page.getByTestId('tab-info').tap();
+      await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const taskSeconds = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const before = await taskSeconds();
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            let answered = 0;
+            const seen = new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) {
+                if (entry.startTime >= start && entry.name.includes('/tarn-app-web/api/')) answered += 1;
+              }
+              if (answered < 8) return;
+              seen.disconnect();
+              requestAnimationFrame(() => requestAnimationFrame(resolve));
+            });
+            seen.observe({ type: 'resource' });
+            document.querySelector('[data-testid="tab-home"]').click();
+          }),
+      );
+      const after = await taskSeconds();
+      return (after - before) * 1000;
+    },
+  },
+  {
+    name: 'home banner ticks over 30 s',
+    runs: 3,
+    describe:
+      'main-thread task time (DevTools Performance.getMetrics TaskDuration) while the dashboard stands idle for ' +
+      '30 s (waited for inside the page) once its entry load has settled: six 5 s ticks of the carousel with ' +
+      'their 300 ms slides, and whatever else the page does meanwhile',
+    async run(page, baseURL) {
+      await page.goto(baseURL);
+      await page.getByTestId('welcome-countdown').tap();
+      await page.getByTestId('home-banner').first().waitFor();
+      await page.getByTestId('home-lot-row').first().waitFor();
+      await page.waitForTimeout(500);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const taskSeconds = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const before = await taskSeconds();
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 30_000)));
+      const after = await taskSeconds();
+      return (after - before) * 1000;
+    },
+  },
 ];
 
 async function browserFigures(baseURL, executablePath) {
@@ -169,7 +231,8 @@ async function browserFigures(baseURL, executablePath) {
   try {
     for (const m of measurements) {
       const times = [];
-      for (let i = 0; i < RUNS; i++) {
+      const runs = m.runs ?? RUNS;
+      for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 2,
@@ -188,7 +251,7 @@ async function browserFigures(baseURL, executablePath) {
       }
       const list = times.map((t) => t.toFixed(0)).join(', ');
       console.log(
-        `${m.name}: median ${median(times).toFixed(0)} ms of ${RUNS} runs [${list}], CPU ${CPU_SLOWDOWN}x slower`,
+        `${m.name}: median ${median(times).toFixed(0)} ms of ${runs} runs [${list}], CPU ${CPU_SLOWDOWN}x slower`,
       );
       console.log(`    measured ${m.describe}`);
     }

@@ -2,6 +2,7 @@ import { markRaw } from 'vue';
 import type { OverlayHost } from '../framework/overlays';
 import { Navigation } from '../framework/Navigation';
 import type { Bridges } from '../platform/bridges';
+import { watchPlatformReady } from '../platform/readiness';
 import type { FetchFn } from '../service/HttpService';
 import { HttpService } from '../service/HttpService';
 import { StorageService } from '../service/StorageService';
@@ -31,6 +32,7 @@ export function createEnv(parts: EnvParts): AppEnv {
     bridges: markRaw(parts.bridges),
   } as { -readonly [K in keyof AppEnv]: AppEnv[K] };
   env.navigation = new Navigation(env);
+  watchPlatformReady(env.bridges.platform);
   services.push = markRaw(new PushNotification(env));
   markRaw(env);
   setAppEnv(env);

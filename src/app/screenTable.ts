@@ -65,6 +65,10 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/home/HomePage').then((m) => m.HomePage),
     view: () => import('../pages/home/HomePage.vue'),
   },
+  homeSelPage: {
+    screen: () => import('../pages/home/homeSelPage').then((m) => m.homeSelPage),
+    view: () => import('../pages/home/homeSelPage.vue'),
+  },
   DetailsPage: {
     screen: () => import('../pages/info/DetailsPage').then((m) => m.DetailsPage),
     view: () => import('../pages/info/DetailsPage.vue'),

@@ -9,6 +9,9 @@ function setting(value: string | undefined, fallback: string): string {
 
 const appServer = setting(env.VITE_APP_SERVER, '');
 const imgServer = setting(env.VITE_IMG_SERVER, appServer);
+// With neither server set the build talks to the embedded demo server, which serves the banners
+// inside its own mount; a real image server keeps the platform's advertisement folder.
+const demoImages = (env.VITE_APP_SERVER ?? '') === '' && (env.VITE_IMG_SERVER ?? '') === '';
 
 export const CONTEXT_PATH = '/tarn-app-web';
 
@@ -20,7 +23,12 @@ export class Constants {
   static readonly profilesActive: string = 'prod';
   static readonly serverUrl = appServer + CONTEXT_PATH;
   static readonly downUrl = appServer + CONTEXT_PATH + '/api/downattach';
-  static readonly imgPath = imgServer + '/tarn/tarn/mgr/guanggao/';
+  static readonly imgPath = demoImages ? CONTEXT_PATH + '/demo-img/guanggao/' : imgServer + '/tarn/tarn/mgr/guanggao/';
+
+  /** Added to the server's total turnover (元) before the home tab shows it. */
+  static readonly totalMoneyOffset = 2590923672.05;
+  /** Added to the server's total volume (吨) before the home tab shows it. */
+  static readonly totalVolOffset = 635191.84;
 
   /** The one device on which the upgrade check never runs (a 16-digit hexadecimal identifier). */
   static readonly upgradeExemptDevice = setting(env.VITE_UPGRADE_EXEMPT_DEVICE, '');

@@ -31,6 +31,8 @@ let app: TestApp;
 
 async function open(params: BdtBuyerDetailPageParams): Promise<BdtBuyerDetailPage> {
   await openTabs(app, TabsPage);
+  // Only this screen's requests count: the home dashboard asks for its own data when the frame opens.
+  app.server.clear();
   app.signIn();
   await app.active().push(BdtBuyerDetailPage, params);
   await settle();

@@ -205,7 +205,8 @@ describe('next page', () => {
     page.doInfinite(() => {});
     await app.active().pop();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(app.server.urls).toEqual([]);
+    // The dashboard shown again asks for its own data; the list asks for nothing.
+    expect(app.server.sent(PATH)).toEqual([]);
   });
 });
 

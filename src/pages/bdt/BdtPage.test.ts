@@ -41,6 +41,8 @@ function serveAll(): void {
 /** The hall as the root of the "竞价" tab, entered once. */
 async function hallTab(): Promise<BdtPage> {
   const frame = await openTabs(app, TabsPage);
+  // Only this screen's requests count: the home dashboard asks for its own data when the frame opens.
+  app.server.clear();
   frame.select(1);
   await settle();
   return app.top<BdtPage>();
@@ -49,6 +51,8 @@ async function hallTab(): Promise<BdtPage> {
 /** A hall pushed with parameters onto the home tab, as the home dashboard opens it. */
 async function pushedHall(params: BdtPageParams): Promise<BdtPage> {
   await openTabs(app, TabsPage);
+  // Only this screen's requests count: the home dashboard asks for its own data when the frame opens.
+  app.server.clear();
   await app.active().push(BdtPage, params);
   await settle();
   return app.top<BdtPage>();

@@ -42,6 +42,8 @@ const listUrls = () => app.server.sent(LIST).map((r) => r.url);
 /** The listing list as the root of the "挂牌" tab, shown once. */
 async function lotTab(): Promise<LotPage> {
   const frame = await openTabs(app, TabsPage);
+  // Only this screen's requests count: the home dashboard asks for its own data when the frame opens.
+  app.server.clear();
   frame.select(2);
   await settle();
   return app.top<LotPage>();
@@ -49,6 +51,8 @@ async function lotTab(): Promise<LotPage> {
 
 async function pushed(params?: LotPageParams): Promise<LotPage> {
   await openTabs(app, TabsPage);
+  // Only this screen's requests count: the home dashboard asks for its own data when the frame opens.
+  app.server.clear();
   await app.active().push(LotPage, params);
   await settle();
   return app.top<LotPage>();

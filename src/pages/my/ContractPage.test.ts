@@ -277,7 +277,8 @@ describe('next page', () => {
     page.doInfinite(() => {});
     await app.active().pop();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(app.server.urls).toEqual([]);
+    // The screen beneath loads its own data when it shows again; the list asks for nothing more.
+    expect(app.server.urls.filter((u) => u.startsWith('/my/getMyContractList'))).toEqual([]);
   });
 });
 

@@ -67,7 +67,9 @@ describe('welcome screen', () => {
     await welcome.goToHome();
     expect(app.root.length()).toBe(1);
     expect(app.root.getActive()).toBe(frame);
-    expect(vi.getTimerCount()).toBe(0);
+    // Only the home dashboard's carousel runs on.
+    expect([welcome.setter, welcome.slideTimer]).toEqual([undefined, undefined]);
+    expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(20000);
     expect(app.root.getActive()).toBe(frame);
   });
@@ -78,7 +80,9 @@ describe('welcome screen', () => {
     await settle();
     expect(setRoot).toHaveBeenCalledTimes(1);
     expect(app.root.getActive()).toBeInstanceOf(TabsPage);
-    expect(vi.getTimerCount()).toBe(0);
+    // One frame, so one dashboard and its carousel timer; the welcome screen's timers are gone.
+    expect([welcome.setter, welcome.slideTimer]).toEqual([undefined, undefined]);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('restarts the countdown from 5 each time it is about to be shown, with one timer only', () => {
