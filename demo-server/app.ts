@@ -7,6 +7,7 @@ import { registerBiddinfoRoutes } from './routes/biddinfo';
 import { registerCartRoutes } from './routes/cart';
 import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
+import { registerInfoRoutes } from './routes/info';
 import { registerJpushRoutes } from './routes/jpush';
 import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
@@ -105,6 +106,7 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerDepositRoutes(app, state);
   registerMineRoutes(app, state);
   registerOfferRoutes(app, state);
+  registerInfoRoutes(app, state);
   registerApiRoutes(app, state);
   registerBiddinfoRoutes(app, state);
   registerJpushRoutes(app, state);
