@@ -67,13 +67,13 @@ describe('a slide chart from its series', () => {
       ['01-02', '01-05'],
     ],
     [
-      'an empty text is no point',
+      'an empty text reads as 0',
       [
         ['01-02', ''],
         ['01-03', 5],
       ],
-      [null, 5],
-      4,
+      [0, 5],
+      -1,
       ['01-02', '01-03'],
     ],
   ])('%s', (_name, series, values, min, labels) => {

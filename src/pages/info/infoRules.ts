@@ -2,7 +2,7 @@
 // Pure: no screen, no chart library (its types only).
 import type { ChartConfiguration } from 'chart.js';
 import { buildQuery } from '../../utils/query';
-import { asList, isPresent, text, toNum } from '../../utils/values';
+import { asList, text, toNum } from '../../utils/values';
 import type { InfoItem, InfoLabel } from './infoTypes';
 
 export const INFO_LIST_PATH = '/api/getInfoList_v2';
@@ -113,7 +113,8 @@ export function lineChartConfig(series: unknown, slide: ChartSlide): LineChartCo
   for (const point of series as unknown[]) {
     const pair = Array.isArray(point) ? (point as unknown[]) : [];
     labels.push(text(pair[0]));
-    const n = isPresent(pair[1]) ? toNum(pair[1]) : Number.NaN;
+    // The value rule: an empty text reads as 0, absent values and other texts are no number.
+    const n = toNum(pair[1]);
     values.push(Number.isFinite(n) ? n : null);
   }
   const numbers = values.filter((v): v is number => v !== null);
