@@ -111,6 +111,21 @@ describe('the first show', () => {
     expect(app.overlays.toasts).toEqual([]);
   });
 
+  it('of two chart loads, applies only the reply to the later one', async () => {
+    const page = await open();
+    app.server.hold('GET', CHART);
+    page.doRefresh(() => {});
+    page.doRefresh(() => {});
+    await settle();
+    draws = [];
+    const newer = [{ WTI: series(80) }];
+    app.server.held.splice(1, 1)[0]!.release(ok(newer));
+    app.server.held.splice(0, 1)[0]!.release(ok([{ MJY: series(4000) }]));
+    await settle();
+    expect(draws).toEqual([0]);
+    expect(page.charList).toEqual(newer);
+  });
+
   it('shows rows as many as the reply has', async () => {
     const rows = Array.from({ length: 6 }, (_v, i) => ({ id: i }));
     app.server.onceOn('GET', LIST, ok({ rows }));

@@ -18,6 +18,7 @@ import {
   newsPage,
   nextSlide,
   type ChainKey,
+  type LineChartConfig,
 } from './infoRules';
 import type { InfoItem, InfoLabel, InfoMemberPopupHost } from './infoTypes';
 
@@ -175,6 +176,11 @@ export class InfoPage implements InfoMemberPopupHost {
     this.isMember = 0;
   }
 
+  /** Draws one slide's chart, replacing what it showed. */
+  initChar(slide: number, config: LineChartConfig): void {
+    this.board.draw(slide, config);
+  }
+
   /** Charts, the chosen product, and all four columns. */
   private entryLoad(): void {
     void this.board.prepare();
@@ -190,7 +196,7 @@ export class InfoPage implements InfoMemberPopupHost {
     if (stamp !== this.stamps.charts || !isSuccess(reply)) return;
     this.charList = asList(reply.data);
     chartConfigs(this.charList).forEach((config, slide) => {
-      if (config) this.board.draw(slide, config);
+      if (config) this.initChar(slide, config);
     });
   }
 
