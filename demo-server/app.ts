@@ -7,6 +7,7 @@ import { registerContractRoutes } from './routes/contracts';
 import { registerDepositRoutes } from './routes/deposit';
 import { registerHallRoutes } from './routes/hall';
 import { registerHomeRoutes } from './routes/home';
+import { registerInfoRoutes } from './routes/info';
 import { registerListingRoutes } from './routes/listing';
 import { registerLoginRoutes } from './routes/login';
 import { registerLotDetailRoutes } from './routes/lotdetail';
@@ -105,6 +106,7 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerContractRoutes(app, state);
   registerOfferRoutes(app, state);
   registerMemberRoutes(app, state);
+  registerInfoRoutes(app, state);
 
   app.notFound((c) => c.json(fail('接口不存在', '404'), 404));
   app.onError((_err, c) => c.json(fail('服务器内部错误', '500'), 500));

@@ -77,6 +77,29 @@ function bundleFigures() {
       `largest lazy JS chunk: ${relative(dist, others[0].f)}  ${kB(others[0].bytes)} gzip (of ${others.length} lazy chunks)`,
     );
   else console.log('largest lazy JS chunk: none (every chunk loads with the first screen)');
+
+  chartFigures(first);
+}
+
+/** The chart library's chunk: loaded by the information tab on its first show, never with the first screen. */
+function chartFigures(first) {
+  const entry = allChunks().find((f) => /[\\/]infoLineChart-[^\\/]+\.js$/.test(f));
+  if (!entry) {
+    console.log('chart chunk: not found (no infoLineChart-*.js in dist/assets)');
+    return;
+  }
+  // The chunk and what it imports statically that the first screen does not already hold.
+  const files = new Set([entry]);
+  for (const f of files)
+    for (const spec of staticImports(readFileSync(f, 'utf8'))) {
+      const dep = resolve(dirname(f), spec);
+      if (!first.includes(dep) && existsSync(dep)) files.add(dep);
+    }
+  const bytes = [...files].reduce((sum, f) => sum + gz(f), 0);
+  console.log(
+    `chart chunk (loaded when the information tab first shows, ${files.size} file(s)): ${kB(bytes)} gzip; in the first-screen JS: ${first.includes(entry) ? 'yes' : 'no'}`,
+  );
+  for (const f of files) console.log(`    ${relative(dist, f)}  ${kB(gz(f))}`);
 }
 
 // ---- browser measurements -----------------------------------------------------------------------
@@ -220,6 +243,47 @@ const measurements = [
         (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
       const before = await taskSeconds();
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 30_000)));
+      const after = await taskSeconds();
+      return (after - before) * 1000;
+    },
+  },
+  {
+    name: 'six price charts drawn',
+    describe:
+      'main-thread task time (DevTools Performance.getMetrics TaskDuration) from a tap on the information tab, ' +
+      'first shown, until each of its six chart canvases reports its first drawing and two frames have passed ' +
+      '(waited for inside the page): the screen and its view, the chart chunk loaded and run, the chart reply ' +
+      'and the four news columns, and the drawing of the six charts',
+    async run(page, baseURL) {
+      await page.goto(baseURL);
+      await page.getByTestId('welcome-countdown').tap();
+      await page.getByTestId('tab-home').waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const taskSeconds = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const before = await taskSeconds();
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const done = () =>
+              [...document.querySelectorAll('[data-testid="info-chart"]')].filter(
+                (c) => Number(c.getAttribute('data-drawn') ?? 0) >= 1,
+              ).length >= 6;
+            const seen = new MutationObserver(() => {
+              if (!done()) return;
+              seen.disconnect();
+              requestAnimationFrame(() => requestAnimationFrame(resolve));
+            });
+            seen.observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              attributeFilter: ['data-drawn'],
+            });
+            document.querySelector('[data-testid="tab-info"]').click();
+          }),
+      );
       const after = await taskSeconds();
       return (after - before) * 1000;
     },

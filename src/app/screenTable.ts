@@ -101,6 +101,10 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/info/InfoPage').then((m) => m.InfoPage),
     view: () => import('../pages/info/InfoPage.vue'),
   },
+  InfoListPage: {
+    screen: () => import('../pages/info/InfoListPage').then((m) => m.InfoListPage),
+    view: () => import('../pages/info/InfoListPage.vue'),
+  },
   Account: {
     screen: () => import('../pages/lot/Account').then((m) => m.Account),
     view: () => import('../pages/lot/Account.vue'),

@@ -26,6 +26,8 @@ function start(bridges: FakeBridgeOptions): TestApp {
   const app = createTestApp({ bridges });
   // The mine tab's root loads the account summary whenever it is shown.
   app.server.on('GET', '/api/getMyData', ok({}));
+  // A news detail asks for its article when it opens.
+  app.server.on('GET', '/api/getInfoDetail', ok([]));
   loadEnv(app.env.bridges.platform);
   app.env.services.push.CloudPush();
   return app;
