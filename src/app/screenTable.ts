@@ -137,6 +137,10 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/my/NoticeListPage').then((m) => m.NoticeListPage),
     view: () => import('../pages/my/NoticeListPage.vue'),
   },
+  NoticeDetailsPage: {
+    screen: () => import('../pages/my/NoticeDetailsPage').then((m) => m.NoticeDetailsPage),
+    view: () => import('../pages/my/NoticeDetailsPage.vue'),
+  },
   orderSelPage: {
     screen: () => import('../pages/my/orderSelPage').then((m) => m.orderSelPage),
     view: () => import('../pages/my/orderSelPage.vue'),
