@@ -15,6 +15,9 @@ import { registerLotRoutes } from './routes/lot';
 import { registerMineRoutes } from './routes/mine';
 import { registerMyRoutes } from './routes/my';
 import { registerMyBidsRoutes } from './routes/mybids';
+import { registerMyConcernRoutes } from './routes/myConcern';
+import { registerMyOrderRoutes } from './routes/myOrders';
+import { registerNoticeRoutes } from './routes/notices';
 import { registerOfferRoutes } from './routes/offer';
 import { registerUpgradeRoutes } from './routes/upgrade';
 import { DemoState } from './state';
@@ -109,6 +112,9 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerBiddinfoRoutes(app, state);
   registerJpushRoutes(app, state);
   registerMyRoutes(app, state);
+  registerMyOrderRoutes(app, state);
+  registerMyConcernRoutes(app, state);
+  registerNoticeRoutes(app);
 
   app.notFound((c) => c.json(fail('接口不存在', '404'), 404));
   app.onError((_err, c) => c.json(fail('服务器内部错误', '500'), 500));

@@ -3,6 +3,7 @@ import { BidState } from './bids';
 import { CartState } from './cart';
 import { DepositState } from './deposits';
 import { FollowState } from './follows';
+import { ArrivalState } from './myOrders';
 import { OrderState } from './orders';
 import { DEMO_ACCOUNTS, type DemoAccount } from './seed/accounts';
 
@@ -24,6 +25,8 @@ export class DemoState {
   readonly cart = new CartState();
   /** listing orders submitted from the cart or a resource detail, per account */
   readonly orders = new OrderState();
+  /** arrival confirmations of orders, per account */
+  readonly arrivals = new ArrivalState();
 
   constructor() {
     this.reset();
@@ -37,6 +40,7 @@ export class DemoState {
     this.follows.reset();
     this.cart.reset();
     this.orders.reset();
+    this.arrivals.reset();
   }
 
   findAccount(loginName: string): DemoAccount | undefined {

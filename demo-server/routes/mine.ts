@@ -4,13 +4,14 @@ import { fail, ok } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
 import { BATCHES, BIDS } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
+import { NOTICES } from '../seed/notices';
 import type { DemoState } from '../state';
 import type { DemoHono } from './types';
 
 const EXPIRED = () => fail('登录已失效', '999');
 
 /** Site notices on the platform; public, so a signed-out summary carries the count too. */
-export const NOTICE_COUNT = 3;
+export const NOTICE_COUNT = NOTICES.length;
 
 const LOT_IDS = new Set(BATCHES.flatMap((b) => b.lots.map((l) => l.priceInfoId)));
 
