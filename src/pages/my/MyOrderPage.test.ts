@@ -158,6 +158,18 @@ describe('loading the orders', () => {
     expect(p.hasmore).toBe(true);
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['a page count of 3 but no page', { json: { success: true, data: [], total: 3 } }, true],
+    ['a page count of 1 but no page', { json: { success: true, data: [], total: 1 } }, false],
+    ['a page but no page count', { json: { success: true, data: [], page: 1 } }, false],
+    ['rows without paging fields', { json: { success: true, data: [{ orderId: 'x' }] } }, true],
+  ])('a page-1 reply with %s offers the loader: %s', async (_name, reply, more) => {
+    const p = await open();
+    app.server.onceOn('GET', LIST, reply);
+    await p.query();
+    expect(p.hasmore).toBe(more);
+  });
+
   it('takes the echoed page size for the next requests', async () => {
     app.server.onceOn('GET', LIST, ok([{ orderId: 'a' }], { page: 1, pageSize: 5, total: 2 }));
     const p = await open();

@@ -42,7 +42,7 @@ export class MyOrderPage {
   selquery: QueryFieldChoice = { ...ORDER_QUERY_TYPES[0]! };
   queryText = '';
   orderList: OrderListEntry[] = [];
-  /** The last page-1 reply held no row and did not say how many pages there are. */
+  /** The last page-1 reply held no row and gave no page count. */
   private pagingUnknown = false;
 
   private readonly list = new PagedList();
@@ -153,7 +153,8 @@ export class MyOrderPage {
     if (paging.page !== undefined) this.list.page = paging.page;
     if (paging.pageSize !== undefined) this.pageSize = paging.pageSize;
     if (paging.total !== undefined) this.total = paging.total;
-    this.pagingUnknown = rows.length === 0 && (paging.page === undefined || paging.total === undefined);
+    // Where the reply gives a page count, the page count decides.
+    this.pagingUnknown = rows.length === 0 && paging.total === undefined;
   }
 
   /** Appends what came; a page that brought nothing and was not accepted is asked for again next time. */
