@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { tokenUser } from '../auth';
 import { fail, ok } from '../envelope';
+import { ordersOf } from '../myOrders';
 import type { DemoAccount } from '../seed/accounts';
 import { BATCHES, BIDS } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
@@ -30,7 +31,8 @@ export function summaryOf(state: DemoState, account: DemoAccount) {
     payMessage: yuanText(state.deposits.availableFen(name)),
     biddingNum: biddingCount(name),
     concernNum: state.follows.list(name).length,
-    orderNum: state.orders.list(name).length,
+    // Every order the order list shows: the seed's and those the account's checkouts filed.
+    orderNum: ordersOf(account, state.orders.list(name), Date.now()).length,
     cartNum: state.cart.count(name),
     noticeNum: NOTICE_COUNT,
     // The demo keeps no electronic contracts.
