@@ -23,6 +23,7 @@ async function ordersSignedIn(page: Page): Promise<void> {
   await login.getByTestId('login-password').locator('input').fill(buyer.password);
   await login.getByTestId('login-submit').tap();
   await expect(title(page)).toHaveText(/我的Dravimo/);
+  await expect(screen(page).getByTestId('my-order')).toContainText('我的订单（24）');
   await screen(page).getByTestId('my-order').tap();
   await expect(title(page)).toHaveText(/我的订单/);
 }
