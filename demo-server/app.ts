@@ -14,6 +14,9 @@ import { registerLotDetailRoutes } from './routes/lotdetail';
 import { registerMemberRoutes } from './routes/member';
 import { registerMineRoutes } from './routes/mine';
 import { registerMyBidsRoutes } from './routes/mybids';
+import { registerMyConcernRoutes } from './routes/myConcern';
+import { registerMyOrderRoutes } from './routes/myOrders';
+import { registerNoticeRoutes } from './routes/notices';
 import { registerOfferRoutes } from './routes/offer';
 import { registerUpgradeRoutes } from './routes/upgrade';
 import { DemoState } from './state';
@@ -107,6 +110,9 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
   registerOfferRoutes(app, state);
   registerMemberRoutes(app, state);
   registerInfoRoutes(app, state);
+  registerMyOrderRoutes(app, state);
+  registerMyConcernRoutes(app, state);
+  registerNoticeRoutes(app);
 
   app.notFound((c) => c.json(fail('接口不存在', '404'), 404));
   app.onError((_err, c) => c.json(fail('服务器内部错误', '500'), 500));

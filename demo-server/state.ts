@@ -5,6 +5,7 @@ import { ContractState } from './contracts';
 import { DepositState } from './deposits';
 import { FollowState } from './follows';
 import { MemberState } from './members';
+import { ArrivalState } from './myOrders';
 import { OrderState } from './orders';
 import { DEMO_ACCOUNTS, type DemoAccount } from './seed/accounts';
 
@@ -30,6 +31,8 @@ export class DemoState {
   readonly contracts = new ContractState();
   /** information memberships, saved invoice data and membership orders, per account */
   readonly members = new MemberState();
+  /** arrival confirmations of orders, per account */
+  readonly arrivals = new ArrivalState();
 
   constructor() {
     this.reset();
@@ -45,6 +48,7 @@ export class DemoState {
     this.orders.reset();
     this.contracts.reset();
     this.members.reset();
+    this.arrivals.reset();
   }
 
   findAccount(loginName: string): DemoAccount | undefined {

@@ -19,7 +19,7 @@ test('the mine tab: sign in from its prompt, see the account, open the fund acco
 
   // signed out: the prompt, the public notice count, empty brackets elsewhere, no sign-out
   await expect(mine.getByTestId('my-login')).toHaveText('请登录');
-  await expect(mine.getByTestId('my-notice')).toContainText('网站公告（3）');
+  await expect(mine.getByTestId('my-notice')).toContainText('网站公告（23）');
   await expect(mine.getByTestId('my-concern')).toContainText('我的关注（）');
   await expect(mine.getByTestId('my-logout')).toHaveCount(0);
 

@@ -39,7 +39,7 @@ describe('GET /api/getMyData', () => {
         payMessage: '1286500.00',
         biddingNum: 8,
         concernNum: 0,
-        orderNum: 0,
+        orderNum: 24,
         cartNum: 0,
         noticeNum: NOTICE_COUNT,
         contractNum: 18,
@@ -63,7 +63,7 @@ describe('GET /api/getMyData', () => {
       }),
     ).toMatchObject({ success: true });
     const data = (await call('/api/getMyData', token)).data;
-    expect(data).toMatchObject({ concernNum: 1, cartNum: 2, orderNum: 1 });
+    expect(data).toMatchObject({ concernNum: 1, cartNum: 2, orderNum: 25 });
     // Another account's figures are its own.
     const other = (await call('/api/getMyData', await signIn('demo_trader'))).data;
     expect(other).toMatchObject({

@@ -1,16 +1,18 @@
 import type { Context } from 'hono';
 import { tokenUser } from '../auth';
 import { fail, ok } from '../envelope';
+import { ordersOf } from '../myOrders';
 import type { DemoAccount } from '../seed/accounts';
 import { BATCHES, BIDS } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
+import { NOTICES } from '../seed/notices';
 import type { DemoState } from '../state';
 import type { DemoHono } from './types';
 
 const EXPIRED = () => fail('登录已失效', '999');
 
 /** Site notices on the platform; public, so a signed-out summary carries the count too. */
-export const NOTICE_COUNT = 3;
+export const NOTICE_COUNT = NOTICES.length;
 
 const LOT_IDS = new Set(BATCHES.flatMap((b) => b.lots.map((l) => l.priceInfoId)));
 
@@ -29,7 +31,8 @@ export function summaryOf(state: DemoState, account: DemoAccount) {
     payMessage: yuanText(state.deposits.availableFen(name)),
     biddingNum: biddingCount(name),
     concernNum: state.follows.list(name).length,
-    orderNum: state.orders.list(name).length,
+    // Every order the order list shows: the seed's and those the account's checkouts filed.
+    orderNum: ordersOf(account, state.orders.list(name), Date.now()).length,
     cartNum: state.cart.count(name),
     noticeNum: NOTICE_COUNT,
     contractNum: state.contracts.list(name).length,

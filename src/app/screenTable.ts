@@ -113,6 +113,10 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/lot/AccountDetail').then((m) => m.AccountDetail),
     view: () => import('../pages/lot/AccountDetail.vue'),
   },
+  AccountDetail2: {
+    screen: () => import('../pages/lot/AccountDetail2').then((m) => m.AccountDetail2),
+    view: () => import('../pages/lot/AccountDetail2.vue'),
+  },
   LotPage: {
     screen: () => import('../pages/lot/LotPage').then((m) => m.LotPage),
     view: () => import('../pages/lot/LotPage.vue'),
@@ -172,6 +176,14 @@ export const SCREEN_TABLE: ScreenTable = {
   NoticeListPage: {
     screen: () => import('../pages/my/NoticeListPage').then((m) => m.NoticeListPage),
     view: () => import('../pages/my/NoticeListPage.vue'),
+  },
+  NoticeDetailsPage: {
+    screen: () => import('../pages/my/NoticeDetailsPage').then((m) => m.NoticeDetailsPage),
+    view: () => import('../pages/my/NoticeDetailsPage.vue'),
+  },
+  orderSelPage: {
+    screen: () => import('../pages/my/orderSelPage').then((m) => m.orderSelPage),
+    view: () => import('../pages/my/orderSelPage.vue'),
   },
   LoginPage: {
     screen: () => import('../pages/my/login/LoginPage').then((m) => m.LoginPage),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasMoreByRows, hasMoreByTotal, PagedList, type ListTicket } from './PagedList';
+import { hasMoreByRows, hasMoreByTotal, hasMoreUntilCount, PagedList, type ListTicket } from './PagedList';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -186,5 +186,19 @@ describe('whether a list offers more', () => {
     [[{ page: 1 }], false],
   ])('rows %j: %s', (rows, more) => {
     expect(hasMoreByRows(rows)).toBe(more);
+  });
+});
+
+describe('a list that learns its page count from later pages', () => {
+  it.each<[number, number, unknown, boolean]>([
+    [0, 1, undefined, false],
+    [0, 1, 3, false],
+    [10, 1, undefined, true],
+    [10, 1, 1, false],
+    [20, 2, 3, true],
+    [30, 3, 3, false],
+    [30, 3, '4', true],
+  ])('%s rows, page %s, page count %j: %s', (rows, page, count, more) => {
+    expect(hasMoreUntilCount(rows, page, count)).toBe(more);
   });
 });

@@ -125,3 +125,14 @@ export function hasMoreByRows(rows: readonly { page?: unknown; total?: unknown }
   if (!first || !last) return false;
   return toNum(last.page) < toNum(first.total);
 }
+
+/**
+ * Lists that learn their page count only from later pages: none while empty, always while no page
+ * count has come yet (so a non-empty first page always leads to page 2), then while the page asked
+ * for last is below it.
+ */
+export function hasMoreUntilCount(rowCount: number, page: number, pageCount: unknown): boolean {
+  if (rowCount === 0) return false;
+  if (pageCount === undefined) return true;
+  return hasMoreByTotal(page, pageCount);
+}
