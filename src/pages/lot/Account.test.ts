@@ -135,7 +135,7 @@ describe('the checkout', () => {
   it.each([
     ['a lost connection', { networkError: true }],
     ['a server error', { status: 502, body: 'Bad Gateway' }],
-  ])('stays guarded after %s and says the order\'s fate is unknown on every tap', async (_, reply) => {
+  ])("stays guarded after %s and says the order's fate is unknown on every tap", async (_, reply) => {
     app.server.on('POST', '/api/lot/submitOrder', reply);
     const checkout = await open();
     await checkout.goList();
