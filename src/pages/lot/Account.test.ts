@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, settle, type TestApp } from '../../../tests/harness';
-import { ok, refused } from '../../../tests/fake-server';
+import { ok, refused, type Reply } from '../../../tests/fake-server';
 import { PrivacyStub } from '../../../tests/stub-screens';
 import { Account } from './Account';
 import type { AccountParams } from './accountRules';
@@ -132,7 +132,7 @@ describe('the checkout', () => {
     expect(app.overlays.lastToast()!.dismissed).toBe(true);
   });
 
-  it.each([
+  it.each<[string, Reply]>([
     ['a lost connection', { networkError: true }],
     ['a server error', { status: 502, body: 'Bad Gateway' }],
   ])("stays guarded after %s and says the order's fate is unknown on every tap", async (_, reply) => {
