@@ -10,6 +10,12 @@ const controllers = () => import('./ionicControllers');
 
 const NO_VALUE = Symbol('no value');
 
+/** The footer of the screen the user sees (the last one laid out), if it has one. */
+function shownFooter(): HTMLElement | undefined {
+  const footers = Array.from(document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-footer'));
+  return footers.filter((el) => el.getClientRects().length > 0).pop();
+}
+
 /** The overlay host over the UI kit's controllers. */
 export class IonicOverlayHost implements OverlayHost {
   private loading: HTMLIonLoadingElement | undefined;
@@ -23,10 +29,12 @@ export class IonicOverlayHost implements OverlayHost {
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
     const { toastController } = await controllers();
+    const aboveFooter = options.position === 'aboveFooter';
     const toast = await toastController.create({
       message,
       duration: options.duration ?? 3000,
-      position: 'middle',
+      position: aboveFooter ? 'bottom' : 'middle',
+      positionAnchor: aboveFooter ? shownFooter() : undefined,
       buttons: options.closeButton === false ? [] : [{ text: TOAST_CLOSE_TEXT, role: 'cancel' }],
     });
     const stop = options.closeOnPageChange ? this.env?.navigation.onPageChange(() => void toast.dismiss()) : undefined;

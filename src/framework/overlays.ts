@@ -7,7 +7,14 @@ export interface ToastOptions {
   closeButton?: boolean;
   /** Whether it also closes as soon as the screen the user sees changes. */
   closeOnPageChange?: boolean;
+  /**
+   * Where it floats: the middle of the screen (the default), or just above the shown screen's
+   * footer, clear of the header, the footer and controls floating at the screen's middle.
+   */
+  position?: ToastPosition;
 }
+
+export type ToastPosition = 'middle' | 'aboveFooter';
 
 export interface AlertOptions {
   title?: string;

@@ -271,6 +271,8 @@ describe('adding to the cart', () => {
     expect(queries(ADD)).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=5.1']);
     expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([['加入购物车成功', 2000]]);
     expect(page.shopcartNum).toBe(4);
+    // clear of the floating cart button, which sits at the screen's middle
+    expect(app.overlays.lastToast()!.position).toBe('aboveFooter');
   });
 
   it('shows a refusal and keeps the badge; shows nothing without a reply', async () => {

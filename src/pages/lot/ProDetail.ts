@@ -193,7 +193,8 @@ export class ProDetail {
     const d = this.detailData;
     const reply = await this.service.addCart(text(d.resourceId), text(d.commodityId), this.quantity());
     if (reply === undefined) return;
-    void this.overlays.toast(replyMsg(reply), { duration: LERT_MS });
+    // Above the footer: a toast at the middle would cover the floating cart button the user taps next.
+    void this.overlays.toast(replyMsg(reply), { duration: LERT_MS, position: 'aboveFooter' });
     if (isSuccess(reply)) void this.initCartNum();
   }
 
