@@ -145,6 +145,18 @@ describe('the lot load', () => {
       const page = bdt.getByIndex(1) as OfferinfoPage;
       expect(page.offerList).toEqual(data ?? []);
       expect(page.qcStatus).toBeUndefined();
+
+      // later reloads of this screen say it again but put no second frame over it
+      const frame = bdt.getActive() as TabsPage;
+      await page.getOfferInfo();
+      await settle();
+      expect(frame.stacks[0]!.length()).toBe(1);
+      await bdt.pop();
+      page.doRefresh();
+      await settle();
+      expect(toasts()).toEqual(['竞价场次已结束@3000', '竞价场次已结束@3000', '竞价场次已结束@3000']);
+      expect(bdt.length()).toBe(2);
+      expect(bdt.getActive()).toBe(page);
     },
   );
 

@@ -92,6 +92,8 @@ export class OfferinfoPage {
   nowprice: Value = undefined;
   wtprice: Value = undefined;
   toggleFlag = false;
+  /** Set once an empty lot reply has put the tab frame over this screen. */
+  private endedFramePushed = false;
   flprice: Value = undefined;
   flminWeight: Value = undefined;
   flzyprice: Value = '';
@@ -227,6 +229,9 @@ export class OfferinfoPage {
     const lot = this.offerList[0];
     if (!lot) {
       void this.overlays.toast(OFFER_MSG.ended, { duration: 3000 });
+      // Once per screen: every later reload (the timer, a refresh) would stack another tab frame.
+      if (this.endedFramePushed) return;
+      this.endedFramePushed = true;
       await this.navigation.getActiveStack().push(TabsPage, { flag: '1001' });
       return;
     }
