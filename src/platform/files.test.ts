@@ -134,6 +134,23 @@ describe('the phone bridge', () => {
     expect(plugin.writes).toEqual([]);
   });
 
+  it('fails a download held past the deadline, writing nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const plugin = fakePlugin();
+      const files = nativeFiles(plugin, () => new Promise<Response>(() => {}), 30000);
+      let outcome: unknown = 'waiting';
+      void files.download('https://example.test/f?attachId=1', 'a.pdf').then((v) => (outcome = v));
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeUndefined();
+      expect(plugin.writes).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses addresses that are not http(s), and a shell without the plugin', async () => {
     const fetchFn = vi.fn(() => Promise.resolve(new Response('x')));
     expect(await nativeFiles(fakePlugin(), fetchFn).download('file:///etc/passwd', 'p')).toBeUndefined();

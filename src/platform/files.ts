@@ -1,4 +1,6 @@
 // Downloading a file into the app's data directory and opening it with another app.
+import { Constants } from '../utils/Constants';
+import { withDeadline } from '../utils/timers';
 import { checkedUrl, soft } from './bridges';
 
 /** A file the download bridge saved. */
@@ -131,6 +133,8 @@ type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 export function nativeFiles(
   plugin: TarnFilesPlugin | undefined,
   fetchFn: FetchLike = (u, i) => fetch(u, i),
+  /** a download unanswered (or stalled) this long fails like any other */
+  timeoutMs: number = Constants.requestTimeoutMs,
 ): FileBridge {
   return {
     download: async (url, fileName) => {
@@ -140,9 +144,12 @@ export function nativeFiles(
       return soft(
         'file download',
         async () => {
-          const res = await fetchFn(href, { method: 'GET', cache: 'no-store', credentials: 'omit' });
-          if (!res.ok) return undefined;
-          const data = base64Of(new Uint8Array(await res.arrayBuffer()));
+          const bytes = await withDeadline(timeoutMs, async (signal) => {
+            const res = await fetchFn(href, { method: 'GET', cache: 'no-store', credentials: 'omit', signal });
+            return res.ok ? new Uint8Array(await res.arrayBuffer()) : undefined;
+          });
+          if (bytes === undefined) return undefined;
+          const data = base64Of(bytes);
           const { uri } = await plugin.write({ folder: downloadFolder(href), name, data });
           return { name, uri };
         },

@@ -7,6 +7,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
 }
 
+/** A whole number of milliseconds above 0 from the build, else the fallback. */
+function msSetting(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 const appServer = setting(env.VITE_APP_SERVER, '');
 const imgServer = setting(env.VITE_IMG_SERVER, appServer);
 
@@ -21,6 +27,8 @@ export class Constants {
   static readonly serverUrl = appServer + CONTEXT_PATH;
   static readonly downUrl = appServer + CONTEXT_PATH + '/api/downattach';
   static readonly imgPath = imgServer + '/tarn/tarn/mgr/guanggao/';
+  /** How long a request may go unanswered before it counts as no reply. */
+  static readonly requestTimeoutMs = msSetting(env.VITE_REQUEST_TIMEOUT_MS, 30000);
 
   /** The one device on which the upgrade check never runs (a 16-digit hexadecimal identifier). */
   static readonly upgradeExemptDevice = setting(env.VITE_UPGRADE_EXEMPT_DEVICE, '');
