@@ -1,6 +1,14 @@
 import { reactive } from 'vue';
 import type { AppEnv } from '../app/env';
-import type { AlertOptions, ConfirmAnswer, ConfirmOptions, OverlayHost, PopoverResult, ToastOptions } from './overlays';
+import type {
+  AlertOptions,
+  ConfirmAnswer,
+  ConfirmOptions,
+  OverlayHost,
+  PopoverResult,
+  TextSegment,
+  ToastOptions,
+} from './overlays';
 import { confirmWith, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
 import { callEvent } from './lifecycle';
 import { resolveScreen, type ScreenTarget } from './screenTable';
@@ -9,6 +17,22 @@ import type { PopoverContext } from './types';
 const controllers = () => import('./ionicControllers');
 
 const NO_VALUE = Symbol('no value');
+
+/**
+ * Draws a message's pieces into the alert's message element as text nodes and spans (a toned
+ * piece gets its tone's class): nothing of the text is ever read as markup.
+ */
+export function drawSegments(target: Element, segments: readonly TextSegment[]): void {
+  const doc = target.ownerDocument;
+  const nodes = segments.map((segment) => {
+    if (!segment.tone) return doc.createTextNode(segment.text);
+    const span = doc.createElement('span');
+    span.className = `tarn-tone-${segment.tone}`;
+    span.textContent = segment.text;
+    return span;
+  });
+  target.replaceChildren(...nodes);
+}
 
 /** The footer of the screen the user sees (the last one laid out), if it has one. */
 function shownFooter(): HTMLElement | undefined {
@@ -57,6 +81,8 @@ export class IonicOverlayHost implements OverlayHost {
         },
       })),
     });
+    const messageEl = options.segments ? alert.querySelector('.alert-message') : null;
+    if (messageEl && options.segments) drawSegments(messageEl, options.segments);
     await alert.present();
     await alert.onDidDismiss();
     return pressed;

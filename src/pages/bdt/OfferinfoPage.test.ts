@@ -49,6 +49,9 @@ const lotOf = (over: Partial<OfferLot> = {}, member: object = {}): OfferLot => (
 
 let app: TestApp;
 const toasts = () => app.overlays.toasts.map((t) => `${t.message}@${t.duration}`);
+/** The parts of the open confirmation drawn in red. */
+const redOf = (i = 0) =>
+  (app.overlays.alerts[i]!.options.segments ?? []).filter((p) => p.tone === 'red').map((p) => p.text);
 const offerCalls = () => app.server.sent(OFFER).length;
 
 async function open(
@@ -220,6 +223,7 @@ describe('quitting the batch', () => {
     const done = page.quitBatchCON(page.batchId);
     const alert = app.overlays.alerts[0]!;
     expect(alert.options.message).toBe('确认退出该竞价场次么？');
+    expect(redOf()).toEqual([]);
     alert.press('确定');
     await done;
     await settle();
@@ -239,6 +243,7 @@ describe('quitting the batch', () => {
     app.server.on('GET', '/biddinfo/quitBATCH', refused('竞价中不能退出'));
     const done = page.quitBatchCON('B1');
     expect(app.overlays.alerts[0]!.options.message).toBe('确认退出该竞价场次么？将释放保证金74.07000000000001元。');
+    expect(redOf()).toEqual(['74.07000000000001']);
     app.overlays.alerts[0]!.press('确定');
     await done;
     expect(toasts()).toEqual(['竞价中不能退出@3000']);
@@ -283,6 +288,7 @@ describe('mode 1', () => {
     page.numadd();
     const done = page.showConfirmCJ();
     expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('3050'));
+    expect(redOf()).toEqual(['3050']);
     app.server.on('GET', OFFER, ok([lot1({ currentPrice: 3100 })]));
     await page.getOfferInfo();
     expect(page.nowprice).toBe(3100);
@@ -353,6 +359,7 @@ describe('mode 1', () => {
     page.wtprice = 999999999999;
     const done = page.showConfirmWTCJ();
     expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('999999999999', '委托出价'));
+    expect(redOf()).toEqual(['999999999999']);
     app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
@@ -483,6 +490,7 @@ describe('quantity modes', () => {
     expect(app.overlays.alerts[0]!.options.message).toBe(
       '请确认要对【50】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，报盘方式:【公开】出价 1200【元】吗？ 本次出价需要追加锁定保证金7000【元】。请确保自由资金充足。',
     );
+    expect(redOf()).toEqual(['1200', '本次出价需要追加锁定保证金7000【元】。']);
     app.server.on('GET', OFFER, ok([qtyLot({ currentPrice: 1300, curryWeight: 10 })]));
     await page.getOfferInfo();
     app.overlays.alerts[0]!.press('确定');
@@ -570,6 +578,7 @@ describe('quantity modes', () => {
     expect(app.overlays.alerts[0]!.options.message).toBe(
       '请确认要购买【0】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，质量：【YB/T 5075-2010 一级】，价格 4200【元】吗？',
     );
+    expect(redOf()).toEqual(['4200']);
     app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
