@@ -470,6 +470,19 @@ describe('quantity modes', () => {
     );
   const mode = (biddingType: number) => ({ ppid: 'P1', batchId: 'B1', biddingType, isFreeTaxBid: '00' });
 
+  it.each<[number, unknown, string]>([
+    [5, '1', 'stepped'],
+    [5, null, 'none'],
+    [5, '2', 'follow'],
+    [6, '1', 'gj'],
+    [6, undefined, 'none'],
+    [4, null, 'stepped'],
+  ])('mode %d in stage %j shows the %s entries', async (biddingType, phaseType, entry) => {
+    app.server.on('GET', OFFER, ok([qtyLot({ phaseType })]));
+    const page = await open(mode(biddingType));
+    expect(page.view).toMatchObject({ bidding: true, entry });
+  });
+
   it('steps the open-form price and quantity within their limits', async () => {
     app.server.on('GET', OFFER, ok([qtyLot({ curryWeight: 90 })]));
     const page = await open(mode(4));

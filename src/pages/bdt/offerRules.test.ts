@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   NBSP,
+  entryBlock,
   bidBadge,
   endLines,
   factRows,
@@ -255,12 +256,19 @@ describe('quit message', () => {
     });
     expect(quitMessage({ ...base, bondType: '2' }).amount).toBe('6');
   });
-  it.each([{ isWhiteBid: '1' }, { isWhiteBid: undefined }, { bondType: '3' }, { biddingType: 5 }])(
-    'plain message for %j',
-    (change) => {
-      expect(quitMessage({ ...base, ...change })).toEqual({ head: '确认退出该竞价场次么？', amount: '', tail: '' });
-    },
-  );
+  it('counts a white-list flag of the number 0 as "0"', () => {
+    expect(quitMessage({ ...base, isWhiteBid: 0 }).amount).toBe('74.07000000000001');
+  });
+  it.each([
+    { isWhiteBid: '1' },
+    { isWhiteBid: undefined },
+    { isWhiteBid: '' },
+    { isWhiteBid: ' 0' },
+    { bondType: '3' },
+    { biddingType: 5 },
+  ])('plain message for %j', (change) => {
+    expect(quitMessage({ ...base, ...change })).toEqual({ head: '确认退出该竞价场次么？', amount: '', tail: '' });
+  });
   it('multiplies left to right for any deposit figures, given as numbers or texts', () => {
     fc.assert(
       fc.property(
@@ -274,5 +282,29 @@ describe('quit message', () => {
         },
       ),
     );
+  });
+});
+
+describe('entry block', () => {
+  it.each<[unknown, unknown, unknown, string]>([
+    [4, '1', '0', 'stepped'],
+    [4, null, '0', 'stepped'],
+    [4, null, '1', 'free'],
+    [4, null, 1, 'free'],
+    [5, '1', '0', 'stepped'],
+    [5, 1, '0', 'stepped'],
+    [5, '2', '0', 'follow'],
+    [5, null, '0', 'none'],
+    [5, undefined, '0', 'none'],
+    [5, '', '0', 'none'],
+    [5, '5', '0', 'none'],
+    [6, '1', '0', 'gj'],
+    [6, '2', '0', 'follow'],
+    [6, null, '0', 'none'],
+    [6, '01', '0', 'none'],
+    [1, '1', '0', 'none'],
+    [7, '1', '0', 'none'],
+  ])('mode %j, stage %j, free entry %j: %s', (mode, phase, isAp, block) => {
+    expect(entryBlock(mode as never, phase as never, isAp as never)).toBe(block);
   });
 });

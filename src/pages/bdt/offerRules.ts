@@ -260,6 +260,25 @@ export function endLines(lot: OfferLot, biddingType: Value): string[] {
   return lines;
 }
 
+/** Which entry block the bidding block shows. */
+export type EntryBlock = 'none' | 'stepped' | 'free' | 'gj' | 'follow';
+
+/**
+ * Modes 4 and 5 step price and quantity (mode 4's free form types them); mode 6 types them; modes
+ * 5 and 6 show their entries only in the bidding stage (`phaseType` "1") and the follow decision
+ * in the follow stage ("2"); any other stage, an absent one included, shows neither.
+ */
+export function entryBlock(biddingType: Value, phaseType: Value, isAp: Value): EntryBlock {
+  const mode = modeOf(biddingType);
+  const free = codeIs(isAp, '1');
+  if (mode === 4) return free ? 'free' : 'stepped';
+  if (mode !== 5 && mode !== 6) return 'none';
+  if (codeIs(phaseType, '2')) return 'follow';
+  if (!codeIs(phaseType, '1')) return 'none';
+  if (mode === 6) return 'gj';
+  return free ? 'none' : 'stepped';
+}
+
 /** The quit button shows while the lot has not ended (also before any reply) or in a closed stage. */
 export function showsQuit(qcStatus: Value, phaseType: Value): boolean {
   return !numIs(qcStatus, 3) || isClosedPhase(phaseType);
@@ -392,7 +411,8 @@ export function quitRelease(f: {
   flminWeight: Value;
 }): number | undefined {
   if (modeOf(f.biddingType) !== 4) return undefined;
-  if (f.isWhiteBid === null || f.isWhiteBid === undefined || !numIs(f.isWhiteBid, 0)) return undefined;
+  // loosely equal to the text "0": 0 or "0", never "" or "00"
+  if (!codeIs(f.isWhiteBid, '0')) return undefined;
   // Never rounded: the amount is shown exactly as the multiplication gives it.
   if (codeIs(f.bondType, '1')) return toNum(f.startingPirce) * toNum(f.bprice) * toNum(f.flminWeight) * 0.01;
   if (codeIs(f.bondType, '2')) return toNum(f.bprice) * toNum(f.flminWeight);
