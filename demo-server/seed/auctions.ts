@@ -418,7 +418,7 @@ export const BATCHES: readonly SeedBatch[] = [
     sellerBond: 10,
     isFreeTaxBid: '00',
     offerType: '公开',
-    lots: lots('B2415', 10, [['P10', 'W05', 50, 3980, { minWeight: 2, weightGradient: 0.2, maxPurchase: 0 }]]),
+    lots: lots('B2415', 10, [['P10', 'W05', 50, 3980, { minWeight: 2, weightGradient: 0.2, maxPurchase: 20 }]]),
   },
 ];
 
