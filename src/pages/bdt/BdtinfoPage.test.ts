@@ -269,7 +269,7 @@ describe('what opens from it', () => {
     const detail = await openDetail();
     const push = vi.spyOn(app.root, 'push');
     await tap(detail);
-    expect(push).toHaveBeenCalledWith(LoginPage);
+    expect(push).toHaveBeenCalledWith('LoginPage');
     expect(app.top()).toBeInstanceOf(LoginPage);
   });
 });
