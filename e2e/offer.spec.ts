@@ -41,6 +41,7 @@ test.describe('bidding screen', () => {
 
   test('turning the entrust switch off while a ceiling stands draws it on again and asks first', async ({ page }) => {
     // The lot answers as a mode-1 lot in bidding with a standing ceiling, whatever the hour.
+    let entrustId: string | null = 'E-B2401-01';
     await page.route('**/biddinfo/offer?*', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -61,8 +62,7 @@ test.describe('bidding screen', () => {
               status: 2,
               minimumResponse: 1,
               responseNum: 3,
-              entrustId: 'E-B2401-01',
-              entrustPrice: 4000,
+              entrustId,
               resourcesMemberVo: { bidType: '1', phaseType: '1', isWhiteBid: '0', biddingPice: [] },
             },
           ],
@@ -99,8 +99,24 @@ test.describe('bidding screen', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('确认取消委托出价么？');
     await expect(toggle).toHaveJSProperty('checked', true);
+    // the ceiling has ended meanwhile: the reload leaves the switch on until the user turns it off
+    entrustId = null;
     await alert.getByRole('button', { name: '取消' }).tap();
     await expect(alert).toHaveCount(0);
     await expect(toggle).toHaveJSProperty('checked', true);
+    await toggle.tap();
+    await expect(toggle).toHaveJSProperty('checked', false);
+
+    // the one-step-up confirmation shows its price in red, as text
+    await offer.getByTestId('offer-step-bid').tap();
+    await expect(alert).toContainText('出价 3900【元】吗？');
+    await expect(alert.locator('.alert-message .tarn-tone-red')).toHaveText('3900');
+    const colours = await alert
+      .locator('.alert-message')
+      .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.querySelector('.tarn-tone-red')!).color]);
+    expect(colours[1]).not.toBe(colours[0]);
+    expect(colours[1]).toMatch(/^rgb\((\d{3}), (\d{1,2}), (\d{1,2})\)$/);
+    await alert.getByRole('button', { name: '取消' }).tap();
+    await expect(alert).toHaveCount(0);
   });
 });
