@@ -19,4 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_INFO_CONTACT_PHONE?: string;
   readonly VITE_INFO_CONTACT_MAIL?: string;
   readonly VITE_INFO_OPERATOR_NAME?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

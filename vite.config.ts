@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { demoServerPlugin } from './demo-server/vite-plugin';
+import { contentSecurityPolicy } from './src/app/securityPolicy';
 
 // Ionic's component modules (and ionicons') do not declare themselves free of side effects, so
 // without this every component of the kit would land in the entry chunk. They only define custom
@@ -19,9 +20,20 @@ function ionicSideEffectFree(): Plugin {
   };
 }
 
-export default defineConfig({
+// The pages' security policy names the configured server addresses, so it is written at build
+// (and serve) time from the same VITE_* settings the app reads.
+function securityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy({ appServer: env.VITE_APP_SERVER, imgServer: env.VITE_IMG_SERVER });
+  return {
+    name: 'tarn-security-policy',
+    transformIndexHtml: (html) => html.replaceAll('%TARN_CSP%', policy),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), ionicSideEffectFree(), demoServerPlugin()],
+  plugins: [vue(), ionicSideEffectFree(), demoServerPlugin(), securityPolicy(mode)],
   resolve: {
     alias: {
       // @ionic/vue imports vue-router for its router outlet, which this app does not use (it has
@@ -42,4 +54,4 @@ export default defineConfig({
   },
   server: { strictPort: true },
   preview: { strictPort: true },
-});
+}));

@@ -44,7 +44,7 @@ describe('control path', () => {
         method: 'GET',
         path: '/api/no-such-path',
         query: 'name=%E7%B2%97%E8%8B%AF&page=1&empty=',
-        authorization: 'buyer-abc',
+        authorization: 'buyer-…',
         body: '',
       },
       { method: 'POST', path: '/my/save', query: '', authorization: '', body: '{"a":"甲"}' },
@@ -52,6 +52,23 @@ describe('control path', () => {
 
     await app.request(`${BASE}/__control/log`, { method: 'DELETE' });
     expect(await (await app.request(`${BASE}/__control/log`)).json()).toEqual([]);
+  });
+
+  it('keeps neither the token nor the password of a login in its log', async () => {
+    const app = createDemoApp({ control: true });
+    await app.request(`${BASE}/api/userLogin`, {
+      method: 'POST',
+      headers: { Authorization: 'trader-9f8e7d', 'Content-Type': 'application/json' },
+      body: '{"userName":"demo_trader","passWord":"Tarn@2024","domainCode":"d1"}',
+    });
+    const log = (await (await app.request(`${BASE}/__control/log`)).json()) as {
+      authorization: string;
+      body: string;
+    }[];
+    expect(log.map((r) => [r.authorization, r.body])).toEqual([
+      ['trader-…', '{"userName":"demo_trader","passWord":"***","domainCode":"d1"}'],
+    ]);
+    expect(JSON.stringify(log)).not.toMatch(/9f8e7d|Tarn@2024/);
   });
 
   it.each([

@@ -1,5 +1,12 @@
 import { Hono } from 'hono';
-import { ControlState, scriptProblem, scriptedResponse, type ScriptedReply } from './control';
+import {
+  ControlState,
+  loggedAuthorization,
+  loggedBody,
+  scriptProblem,
+  scriptedResponse,
+  type ScriptedReply,
+} from './control';
 import { fail } from './envelope';
 import { registerBatchRoutes } from './routes/batch';
 import { registerCartRoutes } from './routes/cart';
@@ -82,8 +89,9 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
       method: c.req.method,
       path,
       query: q < 0 ? '' : target.slice(q + 1),
-      authorization: c.req.header('authorization') ?? '',
-      body: c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text(),
+      // Test-only as it is, the log keeps no credential: no token, no password.
+      authorization: loggedAuthorization(c.req.header('authorization')),
+      body: c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : loggedBody(await c.req.text()),
     });
     const script = control.takeScript(c.req.method, path);
     if (script) {

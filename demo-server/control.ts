@@ -24,6 +24,45 @@ export interface LoggedRequest {
   body: string;
 }
 
+/**
+ * What the log keeps of an Authorization header: the account kind the demo token starts with
+ * ("buyer-…"), never the token itself, so a test can tell who sent a request without the log
+ * holding a credential.
+ */
+export function loggedAuthorization(header: string | undefined): string {
+  const value = (header ?? '').trim();
+  if (value === '') return '';
+  const kind = /^([A-Za-z]+)-/.exec(value);
+  return kind ? `${kind[1]}-…` : '…';
+}
+
+const SECRET_KEY = /pass(word)?|pwd|secret|token/i;
+
+/** A request body as the log keeps it: the value of every password-like field blanked out. */
+export function loggedBody(body: string): string {
+  const trimmed = body.trim();
+  if (trimmed.startsWith('{')) {
+    try {
+      const parsed = JSON.parse(trimmed) as unknown;
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        const fields = Object.entries(parsed as Record<string, unknown>);
+        if (!fields.some(([k]) => SECRET_KEY.test(k))) return body;
+        return JSON.stringify(Object.fromEntries(fields.map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : v])));
+      }
+    } catch {
+      // not JSON: checked as a form below
+    }
+  }
+  if (/^[^=&\s]+=/.test(trimmed)) {
+    const form = new URLSearchParams(trimmed);
+    const keys = [...form.keys()].filter((k) => SECRET_KEY.test(k));
+    if (keys.length === 0) return body;
+    for (const k of keys) form.set(k, '***');
+    return form.toString();
+  }
+  return SECRET_KEY.test(body) ? '***' : body;
+}
+
 const KINDS: readonly ScriptKind[] = ['refuse', 'expired', 'status500', 'markup', 'null', 'delay'];
 
 /** Checks a scripted reply sent to the control path; returns a message when it is not usable. */

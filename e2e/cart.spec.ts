@@ -66,4 +66,64 @@ test.describe('cart and checkout', () => {
     await expect(title(page)).toHaveText(/挂牌交易/);
     await expect(page.getByTestId('tab-lot')).toBeVisible();
   });
+
+  test('a bad entry blocks only until a valid "+", and a checkout without a reply stays guarded', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-countdown').tap();
+    await page.getByTestId('tab-lot').tap();
+    await screen(page).getByTestId('lot-cart').tap();
+    const login = screen(page);
+    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
+    await login.getByTestId('login-password').locator('input').fill(buyer.password);
+    await login.getByTestId('login-submit').tap();
+    await expect(title(page)).toHaveText(/挂牌交易/);
+    await screen(page).getByTestId('lot-row').first().tap();
+    const detail = screen(page);
+    await expect(detail.getByTestId('detail-name')).not.toBeEmpty();
+    await detail.getByTestId('detail-add-cart').tap();
+    await expect(toast(page)).toContainText('加入购物车成功');
+    await detail.getByTestId('detail-cart').tap();
+    await expect(title(page)).toHaveText(/购物车/);
+
+    // a quantity above the stock: refused, back to the minimum, the row blocks the checkout
+    const cart = screen(page);
+    const qty = cart.getByTestId('cart-row-qty').locator('input');
+    await expect(qty).toHaveValue('50');
+    await qty.fill('999999');
+    await cart.getByTestId('cart-count').tap();
+    await expect(toast(page).filter({ hasText: '购买数量超过库存' })).toHaveCount(1);
+    await expect(qty).toHaveValue('50');
+    await cart.getByTestId('cart-all').tap();
+    await cart.getByTestId('cart-checkout').tap();
+    await cart.getByTestId('cart-checkout').tap();
+    await expect(toast(page).filter({ hasText: '请确认购物车商品数量是否正确' })).toHaveCount(1);
+    await expect(title(page)).toHaveText(/购物车/);
+
+    // a valid "+" in that row clears it: the checkout opens and the quantities are written back
+    await cart.getByTestId('cart-row-plus').tap();
+    await expect(qty).toHaveValue('51');
+    await control.clearLog();
+    await cart.getByTestId('cart-checkout').tap();
+    await expect(title(page)).toHaveText(/订单中心/);
+    const adjusted = (await control.log()).filter((r) => r.path === '/api/lot/adjustment');
+    expect(adjusted).toHaveLength(1);
+    expect(JSON.parse((JSON.parse(adjusted[0]!.body) as { datas: string }).datas)[0]).toMatchObject({ buyNum: 51 });
+
+    // the order is answered with no reply: its fate is unknown, on this tap and on every later one
+    const checkout = screen(page);
+    await control.script({ method: 'POST', path: '/api/lot/submitOrder', kind: 'null' });
+    await control.clearLog();
+    await checkout.getByTestId('checkout-submit').tap();
+    const unknown = toast(page).filter({ hasText: '网络异常，订单状态未知，请到我的订单中查看' });
+    await expect(unknown).toHaveCount(1);
+    await unknown.getByRole('button', { name: '关闭' }).tap();
+    await expect(unknown).toHaveCount(0);
+    await checkout.getByTestId('checkout-submit').tap();
+    await expect(unknown).toHaveCount(1);
+    await expect(title(page)).toHaveText(/订单中心/);
+    expect((await control.log()).filter((r) => r.path === '/api/lot/submitOrder')).toHaveLength(1);
+  });
 });

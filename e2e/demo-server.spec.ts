@@ -34,7 +34,7 @@ test.describe('demo server in the preview server', () => {
         method: 'GET',
         path: '/api/nothing',
         query: "q=it's&name=%e7%b2%97&x=a+b",
-        authorization: 'buyer-t1',
+        authorization: 'buyer-…',
         body: '',
       },
     ]);
@@ -83,14 +83,14 @@ test.describe('demo server in the preview server', () => {
           method: 'POST',
           path: '/api/probe',
           query: 'page=1',
-          authorization: 'trader-t2',
+          authorization: 'trader-…',
           body: '{"qty":"10"}',
         },
         {
           method: 'POST',
           path: '/api/probe',
           query: 'page=1',
-          authorization: 'trader-t2',
+          authorization: 'trader-…',
           body: '{"qty":"10"}',
         },
       ]);

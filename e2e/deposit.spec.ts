@@ -91,4 +91,24 @@ test.describe('deposit screen', () => {
     expect((await control.log()).filter((r) => r.path === '/biddinfo/checkInfo')).toEqual([]);
     await expect(title(page)).toHaveText(/交易保证金相关说明/);
   });
+
+  test('a planned quantity on a decimal step is locked', async ({ page, control }) => {
+    // 铁雄能源's drum lot: at least 2 t, in steps of 0.2 t
+    const hall = await signedInLots(page, '酚油', 'demo_buyer');
+    const lot = hall.getByTestId('bdt-row').first();
+    await expect(lot).toContainText('未参加');
+    await lot.tap();
+    await expect(title(page)).toHaveText(/交易保证金相关说明/);
+    const bond = screen(page);
+    await expect(bond.getByTestId('bond-quantity-line')).toContainText(
+      '吨(最少购买2吨，数量梯度0.2吨，最大购买量20吨,总量为50吨)',
+    );
+    await bond.getByTestId('bond-planbuy').locator('input').fill('2.2');
+    await control.clearLog();
+    await bond.getByTestId('bond-agree').tap();
+    await expect(title(page)).toHaveText(/竞拍出价/);
+    await expect(toast(page).filter({ hasText: '数量梯度不符合' })).toHaveCount(0);
+    const lock = (await control.log()).find((r) => r.path === '/biddinfo/deductionMoney');
+    expect(lock?.query).toMatch(/^batchId=B2415&.*&initWeight=2\.2&/);
+  });
 });

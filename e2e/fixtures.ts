@@ -55,7 +55,12 @@ function bare(url: string): string {
 // Desktop Chromium asks for /favicon.ico on its own; the app never does, and a phone's web view neither.
 const BROWSER_ONLY = /\/favicon\.ico$/;
 
+/** Marks a content-security-policy violation of the page, so that the console watcher reports it. */
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) =>
+  console.error('csp violation: ' + e.effectiveDirective + ' ' + (e.blockedURI || 'inline')));`;
+
 function watchPage(page: Page, problems: string[]): void {
+  void page.addInitScript(REPORT_VIOLATIONS);
   page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;

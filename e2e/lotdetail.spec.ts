@@ -82,4 +82,42 @@ test.describe('listed resource detail', () => {
     await detail.getByTestId('detail-follow').tap();
     await expect(detail.getByTestId('detail-unfollow')).toBeVisible();
   });
+
+  test('the footer waits for the detail, and the cart reply leaves the cart button free', async ({ page, control }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-countdown').tap();
+    await page.getByTestId('tab-lot').tap();
+    await screen(page).getByTestId('lot-cart').tap();
+    const login = screen(page);
+    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
+    await login.getByTestId('login-password').locator('input').fill(buyer.password);
+    await login.getByTestId('login-submit').tap();
+    await expect(title(page)).toHaveText(/挂牌交易/);
+
+    // the detail's reply is held: the footer does nothing meanwhile
+    await control.script({ method: 'GET', path: '/api/lot/queryLotResourceById', kind: 'delay', delayMs: 4000 });
+    await control.clearLog();
+    await screen(page).getByTestId('lot-row').first().tap();
+    await expect(title(page)).toHaveText(/挂牌详情/);
+    const detail = screen(page);
+    await expect(detail.getByTestId('detail-name')).toBeEmpty();
+    await detail.getByTestId('detail-add-cart').tap();
+    await detail.getByTestId('detail-buy').tap();
+    await expect(title(page)).toHaveText(/挂牌详情/);
+    expect(await queries(control, '/api/lot/addCart')).toEqual([]);
+    await expect(toast(page)).toHaveCount(0);
+
+    // once it has come the same tap adds the minimum
+    await expect(detail.getByTestId('detail-name')).toHaveText('高温煤焦油', { timeout: 10000 });
+    await detail.getByTestId('detail-add-cart').tap();
+    const added = toast(page).filter({ hasText: '加入购物车成功' });
+    await expect(added).toBeVisible();
+    expect(await queries(control, '/api/lot/addCart')).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=50']);
+    // the reply floats clear of the floating cart button, which takes the very next tap
+    const fab = (await detail.getByTestId('detail-cart').boundingBox())!;
+    const box = (await added.locator('.toast-wrapper').boundingBox())!;
+    expect(box.y >= fab.y + fab.height || box.y + box.height <= fab.y).toBe(true);
+    await detail.getByTestId('detail-cart').tap();
+    await expect(title(page)).toHaveText(/购物车/);
+  });
 });

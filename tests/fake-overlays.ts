@@ -8,6 +8,7 @@ import type {
   OverlayHost,
   PopoverResult,
   ToastOptions,
+  ToastPosition,
 } from '../src/framework/overlays';
 import { confirmWith } from '../src/framework/overlays';
 import { resolveScreen, type ScreenTarget } from '../src/framework/screenTable';
@@ -18,6 +19,7 @@ export interface ShownToast {
   duration: number;
   closeButton: boolean;
   closeOnPageChange: boolean;
+  position: ToastPosition;
   dismissed: boolean;
   /** Taps "关闭". */
   dismiss(): void;
@@ -90,6 +92,7 @@ export class FakeOverlayHost implements OverlayHost {
         duration,
         closeButton: options.closeButton !== false,
         closeOnPageChange: options.closeOnPageChange === true,
+        position: options.position ?? 'middle',
         dismissed: false,
         dismiss: () => {
           if (toast.dismissed) return;

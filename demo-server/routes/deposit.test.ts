@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../app';
 import type { SeedLot } from '../seed/auctions';
 import { DemoState } from '../state';
-import { DEPOSIT_MSG, quantityRefusal } from './deposit';
+import { DEPOSIT_MSG, onDecimalStep, quantityRefusal } from './deposit';
 import { registerDepositRoutes } from './deposit';
 import { registerBatchRoutes } from './batch';
 import { registerHallRoutes } from './hall';
@@ -233,7 +233,25 @@ describe('the quantity rules', () => {
     ['free entry has no step', { isAp: '1' }, 123, undefined],
     ['zero', { minWeight: 0 }, 0, DEPOSIT_MSG.notPositive],
     ['no number', {}, Number.NaN, DEPOSIT_MSG.notANumber],
+    ['2.2 on a decimal step of 0.2 from 2', { minWeight: 2, weightGradient: 0.2 }, 2.2, undefined],
+    ['2.6 on a decimal step of 0.2 from 2', { minWeight: 2, weightGradient: 0.2 }, 2.6, undefined],
+    ['2.3 off a decimal step of 0.2', { minWeight: 2, weightGradient: 0.2 }, 2.3, DEPOSIT_MSG.badStep],
+    ['1.3 on a step of 0.1 from 0.1', { minWeight: 0.1, weightGradient: 0.1 }, 1.3, undefined],
   ])('%s', (_name, over, q, refusal) => {
     expect(quantityRefusal(lot(over), q)).toBe(refusal);
+  });
+});
+
+describe('decimal steps', () => {
+  it.each<[number, number, number, boolean]>([
+    [2.2, 2, 0.2, true],
+    [2.3, 2, 0.2, false],
+    [150, 100, 50, true],
+    [1e-7, 0, 1e-8, true],
+    [1e21, 0, 1e20, true],
+    [2.2, 2, 0, false],
+    [Number.NaN, 2, 0.2, false],
+  ])('%d − %d on a step of %d: %s', (q, base, step, on) => {
+    expect(onDecimalStep(q, base, step)).toBe(on);
   });
 });

@@ -84,10 +84,33 @@ export function quantityRefusal(lot: SeedLot, q: number): string | undefined {
   if (lot.maxPurchase > 0 && q > lot.maxPurchase) return DEPOSIT_MSG.aboveMax;
   if (q > lot.tradingWeight) return DEPOSIT_MSG.aboveTotal;
   if (q < lot.minWeight) return DEPOSIT_MSG.belowMin;
-  if (lot.isAp !== '1' && lot.weightGradient > 0 && (q - lot.minWeight) % lot.weightGradient !== 0) {
+  if (lot.isAp !== '1' && lot.weightGradient > 0 && !onDecimalStep(q, lot.minWeight, lot.weightGradient)) {
     return DEPOSIT_MSG.badStep;
   }
   return undefined;
+}
+
+/** A finite number's shortest decimal digits as whole units of 10^-scale (1e-7 → 1, scale 7). */
+function decimalUnits(x: number): { units: bigint; scale: number } {
+  const [mantissa = '0', exponent = '0'] = String(x).split('e');
+  const point = mantissa.indexOf('.');
+  const fraction = point < 0 ? 0 : mantissa.length - point - 1;
+  const units = BigInt(mantissa.replace('.', ''));
+  const scale = fraction - Number(exponent);
+  return scale >= 0 ? { units, scale } : { units: units * 10n ** BigInt(-scale), scale: 0 };
+}
+
+/** Whether q − base is a whole number of steps, in decimals as written (2.2 − 2 on a step of 0.2). */
+export function onDecimalStep(q: number, base: number, step: number): boolean {
+  if (![q, base, step].every(Number.isFinite) || step === 0) return false;
+  const [a, b, g] = [q, base, step].map(decimalUnits) as [
+    ReturnType<typeof decimalUnits>,
+    ReturnType<typeof decimalUnits>,
+    ReturnType<typeof decimalUnits>,
+  ];
+  const scale = Math.max(a.scale, b.scale, g.scale);
+  const at = (d: { units: bigint; scale: number }) => d.units * 10n ** BigInt(scale - d.scale);
+  return (at(a) - at(b)) % at(g) === 0n;
 }
 
 /** The white list, the fund account, the join permission and the deposit lock. */

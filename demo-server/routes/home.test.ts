@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_PATH, createDemoApp } from '../app';
 import { DemoState } from '../state';
+import { SEED_ORIGIN } from '../seed/auctions';
 import { BANNER_FOLDER, productsUnderAuction, registerHomeRoutes } from './home';
 
 interface Reply {
@@ -94,23 +95,20 @@ describe('home dashboard paths', () => {
 });
 
 describe('products under auction', () => {
-  it.each<[string, string, string[]]>([
-    // 03:00 in China: every batch of today and later is still open
+  it.each<[string, number, string[]]>([
+    // every batch but the one that has ended is still open
     [
-      'early in the day',
-      '2024-05-20T19:00:00Z',
-      ['煤焦油', '工业萘', '改质沥青', '粗苯', '纯苯', '甲苯', '二甲苯', '洗油', '蒽油'],
+      'as the demo starts',
+      0,
+      ['煤焦油', '工业萘', '改质沥青', '粗苯', '纯苯', '甲苯', '二甲苯', '洗油', '蒽油', '酚油'],
     ],
-    // 23:00 in China: three of today's batches have ended, their products are still on offer elsewhere
-    [
-      'late in the day',
-      '2024-05-20T15:00:00Z',
-      ['煤焦油', '工业萘', '改质沥青', '粗苯', '纯苯', '甲苯', '二甲苯', '洗油', '蒽油'],
-    ],
-  ])('%s are the products of the open batches, each once, in catalogue order', (_case, at, names) => {
-    const products = productsUnderAuction(Date.parse(at));
+    // four days on, only the two batches of the next week are open
+    ['four days later', 100, ['煤焦油', '工业萘', '改质沥青', '洗油', '蒽油']],
+    ['once every batch has ended', 1000, []],
+  ])('%s are the products of the open batches, each once, in catalogue order', (_case, hoursOn, names) => {
+    const products = productsUnderAuction(SEED_ORIGIN + hoursOn * 3_600_000);
     expect(products.map((p) => p.productName)).toEqual(names);
-    expect(Object.keys(products[0]!).sort()).toEqual(['productCode', 'productName']);
+    for (const p of products) expect(Object.keys(p).sort()).toEqual(['productCode', 'productName']);
   });
 
   it('answers them through its path', async () => {

@@ -106,6 +106,7 @@ export const PRODUCTS: readonly SeedProduct[] = [
   { productCode: 'P07', productName: '二甲苯' },
   { productCode: 'P08', productName: '洗油' },
   { productCode: 'P09', productName: '蒽油' },
+  { productCode: 'P10', productName: '酚油' },
 ];
 
 export const AREAS: readonly SeedArea[] = [
@@ -395,6 +396,20 @@ export const BATCHES: readonly SeedBatch[] = [
       ['P01', 'W04', 2000, 3710, { ...split, maxPurchase: 2000 }],
     ]),
   },
+  {
+    // A small lot sold by the drum: quantities go in decimal steps (2, 2.2, 2.4 ... tons).
+    batchId: 'B2415',
+    batchName: '铁雄能源酚油分量竞价(小批量)',
+    sellerId: 'S1003',
+    biddingType: 4,
+    beginHours: 30,
+    hours: 6,
+    bondType: '1',
+    sellerBond: 10,
+    isFreeTaxBid: '00',
+    offerType: '公开',
+    lots: lots('B2415', 10, [['P10', 'W05', 50, 3980, { minWeight: 2, weightGradient: 0.2, maxPurchase: 20 }]]),
+  },
 ];
 
 /** Lots the demo accounts take part in: joining a lot's batch joins all of its lots. */
@@ -601,6 +616,16 @@ export const BATCH_NOTES: Readonly<Record<string, SeedBatchNotes>> = {
     deliveryDays: 15,
     remarks: '',
   },
+  B2415: {
+    sellerType: coking,
+    editment: '酚油按桶计量，200L铁桶包装，最少2吨起购，按0.2吨递增。',
+    showStartingPirce: 0,
+    originPlace: '山东滕州',
+    paymentMethod: '全款预付',
+    deliveryMethod: '买方自提',
+    deliveryDays: 15,
+    remarks: '',
+  },
 };
 
 /** Per product: packing, quality standard and tax rate (percent), as the lot detail shows them. */
@@ -614,4 +639,5 @@ export const PRODUCT_SPECS: Readonly<Record<string, { packages: string; specific
   P07: { packages: '散装(罐车)', specification: 'GB/T 3407-2010 3℃混合二甲苯', taxRate: 13 },
   P08: { packages: '散装(罐车)', specification: 'YB/T 5174-2016 一级', taxRate: 13 },
   P09: { packages: '散装(罐车)', specification: 'YB/T 5086-2010 一蒽油', taxRate: 13 },
+  P10: { packages: '桶装(200L铁桶)', specification: 'YB/T 5079-2012 酚油', taxRate: 13 },
 };

@@ -1,6 +1,14 @@
 import { reactive } from 'vue';
 import type { AppEnv } from '../app/env';
-import type { AlertOptions, ConfirmAnswer, ConfirmOptions, OverlayHost, PopoverResult, ToastOptions } from './overlays';
+import type {
+  AlertOptions,
+  ConfirmAnswer,
+  ConfirmOptions,
+  OverlayHost,
+  PopoverResult,
+  TextSegment,
+  ToastOptions,
+} from './overlays';
 import { confirmWith, IMAGE_VIEWER_ALT, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
 import { callEvent } from './lifecycle';
 import { resolveScreen, type ScreenTarget } from './screenTable';
@@ -20,6 +28,28 @@ function imageSource(url: string): string | undefined {
   }
 }
 
+/**
+ * Draws a message's pieces into the alert's message element as text nodes and spans (a toned
+ * piece gets its tone's class): nothing of the text is ever read as markup.
+ */
+export function drawSegments(target: Element, segments: readonly TextSegment[]): void {
+  const doc = target.ownerDocument;
+  const nodes = segments.map((segment) => {
+    if (!segment.tone) return doc.createTextNode(segment.text);
+    const span = doc.createElement('span');
+    span.className = `tarn-tone-${segment.tone}`;
+    span.textContent = segment.text;
+    return span;
+  });
+  target.replaceChildren(...nodes);
+}
+
+/** The footer of the screen the user sees (the last one laid out), if it has one. */
+function shownFooter(): HTMLElement | undefined {
+  const footers = Array.from(document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-footer'));
+  return footers.filter((el) => el.getClientRects().length > 0).pop();
+}
+
 /** The overlay host over the UI kit's controllers. */
 export class IonicOverlayHost implements OverlayHost {
   private loading: HTMLIonLoadingElement | undefined;
@@ -33,10 +63,12 @@ export class IonicOverlayHost implements OverlayHost {
 
   async toast(message: string, options: ToastOptions = {}): Promise<void> {
     const { toastController } = await controllers();
+    const aboveFooter = options.position === 'aboveFooter';
     const toast = await toastController.create({
       message,
       duration: options.duration ?? 3000,
-      position: 'middle',
+      position: aboveFooter ? 'bottom' : 'middle',
+      positionAnchor: aboveFooter ? shownFooter() : undefined,
       buttons: options.closeButton === false ? [] : [{ text: TOAST_CLOSE_TEXT, role: 'cancel' }],
     });
     const stop = options.closeOnPageChange ? this.env?.navigation.onPageChange(() => void toast.dismiss()) : undefined;
@@ -59,6 +91,8 @@ export class IonicOverlayHost implements OverlayHost {
         },
       })),
     });
+    const messageEl = options.segments ? alert.querySelector('.alert-message') : null;
+    if (messageEl && options.segments) drawSegments(messageEl, options.segments);
     await alert.present();
     await alert.onDidDismiss();
     return pressed;

@@ -7,11 +7,34 @@ export interface ToastOptions {
   closeButton?: boolean;
   /** Whether it also closes as soon as the screen the user sees changes. */
   closeOnPageChange?: boolean;
+  /**
+   * Where it floats: the middle of the screen (the default), or just above the shown screen's
+   * footer, clear of the header, the footer and controls floating at the screen's middle.
+   */
+  position?: ToastPosition;
+}
+
+export type ToastPosition = 'middle' | 'aboveFooter';
+
+/** A piece of a message; a toned piece stands out (red for amounts and prices). */
+export interface TextSegment {
+  readonly text: string;
+  readonly tone?: 'red';
+}
+
+/** A message: plain text, or pieces with tones. Never markup: every text shows as written. */
+export type MessageText = string | readonly TextSegment[];
+
+export function plainText(message: MessageText): string {
+  return typeof message === 'string' ? message : message.map((s) => s.text).join('');
 }
 
 export interface AlertOptions {
   title?: string;
+  /** The whole text, plain. */
   message: string;
+  /** The same text in pieces with tones, when some of it stands out. */
+  segments?: readonly TextSegment[];
   /** Button texts, left to right. */
   buttons: string[];
   /** Whether a tap outside dismisses it. */
@@ -20,7 +43,7 @@ export interface AlertOptions {
 
 export interface ConfirmOptions {
   title?: string;
-  message: string;
+  message: MessageText;
   cancelText?: string;
   okText?: string;
   backdropDismiss?: boolean;
@@ -62,7 +85,8 @@ export async function confirmWith(host: Pick<OverlayHost, 'alert'>, options: Con
   const ok = options.okText ?? '确定';
   const index = await host.alert({
     title: options.title,
-    message: options.message,
+    message: plainText(options.message),
+    ...(typeof options.message === 'string' ? {} : { segments: options.message }),
     buttons: [cancel, ok],
     backdropDismiss: options.backdropDismiss ?? true,
   });

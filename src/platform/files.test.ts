@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserFiles, DOWNLOAD_FOLDER, isInstaller, nativeFiles, plainFileName, type TarnFilesPlugin } from './files';
+import { attachmentMimeType, browserFiles, downloadFolder, isInstaller, openerMimeType, plainFileName } from './files';
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -8,17 +8,69 @@ describe('download file names', () => {
   it.each([
     ['LR1001-1.pdf', 'LR1001-1.pdf'],
     ['质检报告.PDF', '质检报告.PDF'],
-    ['', undefined],
-    ['.', undefined],
-    ['..', undefined],
-    ['a/b.pdf', undefined],
-    ['..\\evil.txt', undefined],
-    ['bad\u0000name', undefined],
-    ['line\nbreak', undefined],
-    ['x'.repeat(256), undefined],
-    [42, undefined],
-  ])('%j is taken as %j', (name, plain) => {
+    ['..pdf', '..pdf'],
+    ['', 'attachment'],
+    ['.', 'attachment'],
+    ['..', 'attachment'],
+    ['a/b.pdf', 'a_b.pdf'],
+    ['..\\evil.txt', '.._evil.txt'],
+    ['../..', '.._..'],
+    ['bad\u0000name', 'bad_name'],
+    ['line\nbreak\u007f', 'line_break_'],
+    ['x'.repeat(256), 'x'.repeat(255)],
+    ['y'.repeat(300) + '.pdf', 'y'.repeat(251) + '.pdf'],
+    ['报'.repeat(256), '报'.repeat(255)],
+    [42, 'attachment'],
+  ])('%j is saved as %j', (name, plain) => {
     expect(plainFileName(name)).toBe(plain);
+  });
+
+  it.each([
+    [
+      'https://h.test/api/downattach?attachId=A1',
+      'attachments/f-https%3A%2F%2Fh.test%2Fapi%2Fdownattach%3FattachId%3DA1',
+    ],
+    ['..', 'attachments/f-..'],
+    ['a/../../b', 'attachments/f-a%2F..%2F..%2Fb'],
+  ])('the download of %j is kept in %j', (url, folder) => {
+    expect(downloadFolder(url)).toBe(folder);
+  });
+
+  it('gives two addresses two folders, overlong ones too, each one plain name under the download folder', () => {
+    const long = 'https://h.test/f?attachId=' + 'a'.repeat(300);
+    const folders = [downloadFolder(long + '1'), downloadFolder(long + '2'), downloadFolder('x?attachId=1')];
+    expect(new Set(folders).size).toBe(3);
+    for (const folder of folders) {
+      const [root, name, ...rest] = folder.split('/');
+      expect([root, rest]).toEqual(['attachments', []]);
+      expect(plainFileName(name)).toBe(name);
+      expect(name!.length).toBeLessThanOrEqual(255);
+    }
+  });
+
+  it.each([
+    ['txt', 'text/plain'],
+    ['rar', 'application/octet-stream'],
+    ['PDF', 'application/PDF'],
+    ['vnd.ms-works', 'application/vnd.ms-works'],
+    ['x-7z+zip', 'application/x-7z+zip'],
+    ['html;charset=utf-8', 'application/octet-stream'],
+    ['../../x', 'application/octet-stream'],
+    ['pdf exe', 'application/octet-stream'],
+    [' pdf', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+    ['toString', 'application/toString'],
+  ])('file type %j opens as %j', (fileType, mime) => {
+    expect(attachmentMimeType(fileType)).toBe(mime);
+  });
+
+  it.each([
+    ['update.apk', 'application/apk', 'application/octet-stream'],
+    ['update.pdf', 'application/vnd.android.package-archive', 'application/octet-stream'],
+    ['App.IPA', 'application/ipa', 'application/octet-stream'],
+    ['report.pdf', 'application/pdf', 'application/pdf'],
+  ])('%j (%s) goes to the opener as %s', (name, mime, opened) => {
+    expect(openerMimeType(name, mime)).toBe(opened);
   });
 
   it.each([
@@ -28,65 +80,6 @@ describe('download file names', () => {
     ['report.pdf', 'application/pdf', false],
   ])('%j (%s) is an installer: %s', (name, mime, installer) => {
     expect(isInstaller(name, mime)).toBe(installer);
-  });
-});
-
-function fakePlugin(): TarnFilesPlugin & { writes: unknown[]; opens: unknown[] } {
-  const writes: unknown[] = [];
-  const opens: unknown[] = [];
-  return {
-    writes,
-    opens,
-    write: (o) => {
-      writes.push(o);
-      return Promise.resolve({ uri: `file:///data/${o.folder}/${o.name}` });
-    },
-    open: (o) => {
-      opens.push(o);
-      return Promise.resolve();
-    },
-  };
-}
-
-describe('the phone bridge', () => {
-  it('fetches without credentials, writes the bytes into its own folder and opens the copy', async () => {
-    const plugin = fakePlugin();
-    const fetchFn = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('hello')));
-    const files = nativeFiles(plugin, fetchFn);
-    const file = await files.download('https://example.test/api/downattach?attachId=A1', 'a.txt');
-    expect(fetchFn.mock.calls[0]![1]).toMatchObject({ method: 'GET', credentials: 'omit' });
-    expect(fetchFn.mock.calls[0]![1].headers).toBeUndefined();
-    expect(plugin.writes).toEqual([{ folder: DOWNLOAD_FOLDER, name: 'a.txt', data: btoa('hello') }]);
-    expect(file).toEqual({ name: 'a.txt', uri: `file:///data/${DOWNLOAD_FOLDER}/a.txt` });
-    expect(await files.open(file!, 'text/plain')).toBe(true);
-    expect(plugin.opens).toEqual([{ uri: file!.uri, mimeType: 'text/plain' }]);
-  });
-
-  it.each<[string, string, () => Promise<Response>]>([
-    ['a status outside 200-299', 'a.txt', () => Promise.resolve(new Response('no', { status: 404 }))],
-    ['a transport failure', 'a.txt', () => Promise.reject(new TypeError('offline'))],
-    ['an unsafe name', '../a.txt', () => Promise.resolve(new Response('x'))],
-  ])('fails softly on %s', async (_what, name, answer) => {
-    const plugin = fakePlugin();
-    const files = nativeFiles(plugin, answer);
-    expect(await files.download('https://example.test/f', name)).toBeUndefined();
-    expect(plugin.writes).toEqual([]);
-  });
-
-  it('refuses addresses that are not http(s), and a shell without the plugin', async () => {
-    const fetchFn = vi.fn(() => Promise.resolve(new Response('x')));
-    expect(await nativeFiles(fakePlugin(), fetchFn).download('file:///etc/passwd', 'p')).toBeUndefined();
-    expect(await nativeFiles(undefined, fetchFn).download('https://example.test/f', 'p')).toBeUndefined();
-    expect(fetchFn).not.toHaveBeenCalled();
-  });
-
-  it('never hands an installer to the opener, and reports an opener failure', async () => {
-    const plugin = fakePlugin();
-    const files = nativeFiles(plugin);
-    expect(await files.open({ name: 'update.apk', uri: 'file:///x/update.apk' }, 'application/apk')).toBe(false);
-    expect(plugin.opens).toEqual([]);
-    plugin.open = () => Promise.reject(new Error('no app for this type'));
-    expect(await files.open({ name: 'a.pdf', uri: 'file:///x/a.pdf' }, 'application/pdf')).toBe(false);
   });
 });
 
@@ -125,13 +118,13 @@ describe('the browser bridge', () => {
     ]);
   });
 
-  it('refuses unsafe names and schemes, and opens nothing that installs', async () => {
+  it('makes names plain and refuses schemes that are not http(s)', async () => {
     const { doc, clicked } = fakeDocument();
     const files = browserFiles(doc);
-    expect(await files.download('https://example.test/f', 'a/b')).toBeUndefined();
     expect(await files.download('javascript:alert(1)', 'a.txt')).toBeUndefined();
     expect(clicked).toEqual([]);
+    expect(await files.download('https://example.test/f', 'a/b')).toMatchObject({ name: 'a_b' });
+    expect(clicked.map((c) => c.download)).toEqual(['a_b']);
     expect(await files.open({ name: 'a.pdf', uri: 'u' }, 'application/pdf')).toBe(true);
-    expect(await files.open({ name: 'a.apk', uri: 'u' }, 'application/apk')).toBe(false);
   });
 });

@@ -208,44 +208,77 @@ function fakeFilePlugins(over: Partial<FilePlugins['transfer']> = {}) {
 }
 
 describe('attachments over the file plugins', () => {
-  it('downloads into the data directory under the plain name and opens by MIME type', async () => {
+  const FOLDER = 'attachments/f-https%3A%2F%2Ffiles.example%2Fa%3FattachId%3D7';
+
+  it('downloads into a folder of its own under the plain name and opens by MIME type', async () => {
     const { plugins, calls } = fakeFilePlugins();
-    const files = pluginFiles(plugins);
+    const files = pluginFiles(plugins, 30000);
     const file = await files.download('https://files.example/a?attachId=7', '质检报告.pdf');
-    expect(file).toEqual({ name: '质检报告.pdf', uri: 'file:///data/attachments/质检报告.pdf' });
+    expect(file).toEqual({ name: '质检报告.pdf', uri: `file:///data/${FOLDER}/质检报告.pdf` });
     expect(await files.open(file!, 'application/pdf')).toBe(true);
     expect(calls).toEqual([
-      ['mkdir', { path: 'attachments', directory: 'DATA', recursive: true }],
-      ['getUri', { path: 'attachments/质检报告.pdf', directory: 'DATA' }],
-      ['downloadFile', { url: 'https://files.example/a?attachId=7', path: 'file:///data/attachments/质检报告.pdf' }],
-      ['open', { filePath: 'file:///data/attachments/质检报告.pdf', contentType: 'application/pdf' }],
+      ['mkdir', { path: FOLDER, directory: 'DATA', recursive: true }],
+      ['getUri', { path: `${FOLDER}/质检报告.pdf`, directory: 'DATA' }],
+      [
+        'downloadFile',
+        {
+          url: 'https://files.example/a?attachId=7',
+          path: `file:///data/${FOLDER}/质检报告.pdf`,
+          connectTimeout: 30000,
+          readTimeout: 30000,
+        },
+      ],
+      ['open', { filePath: `file:///data/${FOLDER}/质检报告.pdf`, contentType: 'application/pdf' }],
     ]);
   });
 
-  it.each([
-    ['javascript:alert(1)', 'a.pdf'],
-    ['file:///etc/passwd', 'a.pdf'],
-  ])('fetches nothing from %s', async (url, name) => {
+  it('saves two attachments of one name apart, and makes a name that is not plain plain', async () => {
+    const { plugins } = fakeFilePlugins();
+    const files = pluginFiles(plugins);
+    const a = await files.download('https://files.example/f?attachId=1', '报告.pdf');
+    const b = await files.download('https://files.example/f?attachId=2', '报告.pdf');
+    const c = await files.download('https://files.example/f?attachId=3', '../a.txt');
+    expect(a!.uri).not.toBe(b!.uri);
+    expect([a!.name, b!.name, c!.name]).toEqual(['报告.pdf', '报告.pdf', '.._a.txt']);
+  });
+
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd']])('fetches nothing from %s', async (url) => {
     const { plugins, calls } = fakeFilePlugins();
-    expect(await pluginFiles(plugins).download(url, name)).toBeUndefined();
+    expect(await pluginFiles(plugins).download(url, 'a.pdf')).toBeUndefined();
     expect(calls).toEqual([]);
   });
 
-  it('never hands an installer to the opener', async () => {
+  it('hands an installer to the opener only as plain bytes', async () => {
     const { plugins, calls } = fakeFilePlugins();
     const files = pluginFiles(plugins);
-    expect(await files.open({ name: 'app.apk', uri: 'file:///data/attachments/app.apk' }, 'application/pdf')).toBe(
-      false,
+    expect(await files.open({ name: 'app.apk', uri: 'file:///x/app.apk' }, 'application/pdf')).toBe(true);
+    expect(await files.open({ name: 'a.bin', uri: 'file:///x/a.bin' }, 'application/vnd.android.package-archive')).toBe(
+      true,
     );
-    expect(await files.open({ name: 'a.bin', uri: 'file:///x' }, 'application/vnd.android.package-archive')).toBe(
-      false,
-    );
-    expect(calls).toEqual([]);
+    expect(calls).toEqual([
+      ['open', { filePath: 'file:///x/app.apk', contentType: 'application/octet-stream' }],
+      ['open', { filePath: 'file:///x/a.bin', contentType: 'application/octet-stream' }],
+    ]);
   });
 
-  it('fails softly when the transfer fails or the plugins are missing', async () => {
+  it('fails a download held past the deadline', async () => {
+    vi.useFakeTimers();
+    const { plugins } = fakeFilePlugins({ downloadFile: () => new Promise(() => {}) });
+    let outcome: unknown = 'waiting';
+    void pluginFiles(plugins, 30000)
+      .download('https://files.example/a', 'a.pdf')
+      .then((v) => (outcome = v));
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeUndefined();
+  });
+
+  it('fails softly when the transfer or the opener fails, or the plugins are missing', async () => {
     const { plugins } = fakeFilePlugins({ downloadFile: () => Promise.reject(new Error('HTTP 404')) });
     expect(await pluginFiles(plugins).download('https://files.example/a', 'a.pdf')).toBeUndefined();
+    plugins.opener.open = () => Promise.reject(new Error('no app for this type'));
+    expect(await pluginFiles(plugins).open({ name: 'a.pdf', uri: 'x' }, 'application/pdf')).toBe(false);
     expect(await pluginFiles(undefined).download('https://files.example/a', 'a.pdf')).toBeUndefined();
     expect(await pluginFiles(undefined).open({ name: 'a.pdf', uri: 'x' }, 'application/pdf')).toBe(false);
   });

@@ -14,7 +14,9 @@ import type {
   SecureStoreBridge,
 } from './bridges';
 import { checkedUrl, soft } from './bridges';
-import { DOWNLOAD_FOLDER, isInstaller, plainFileName, type FileBridge } from './files';
+import { Constants } from '../utils/Constants';
+import { withDeadline } from '../utils/timers';
+import { downloadFolder, openerMimeType, plainFileName, type FileBridge } from './files';
 
 const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
 
@@ -163,38 +165,42 @@ export interface FilePlugins {
 const DATA_DIRECTORY = 'DATA' as Parameters<FilesystemPlugin['getUri']>[0]['directory'];
 
 /**
- * Downloads with the file-transfer plugin into the app's data directory, each file in its
- * download folder under its plain name, and opens it by MIME type with the file opener. A shell
- * without the plugins can neither save nor open: every download fails softly.
+ * Downloads with the file-transfer plugin into the app's data directory, each attachment in a
+ * folder of its own under its plain name, and opens it by MIME type with the file opener (an
+ * installer only as plain bytes). A shell without the plugins can neither save nor open: every
+ * download fails softly, and so does one unanswered for the request deadline.
  */
-export function pluginFiles(plugins: FilePlugins | undefined): FileBridge {
+export function pluginFiles(
+  plugins: FilePlugins | undefined,
+  timeoutMs: number = Constants.requestTimeoutMs,
+): FileBridge {
   return {
     download: async (url, fileName) => {
       const name = plainFileName(fileName);
       const href = checkedUrl('file download', url);
-      if (!plugins || name === undefined || href === undefined) return undefined;
+      if (!plugins || href === undefined) return undefined;
+      const folder = downloadFolder(href);
       return soft(
         'file download',
         async () => {
           await plugins.filesystem
-            .mkdir({ path: DOWNLOAD_FOLDER, directory: DATA_DIRECTORY, recursive: true })
+            .mkdir({ path: folder, directory: DATA_DIRECTORY, recursive: true })
             .catch(() => undefined); // already there
-          const { uri } = await plugins.filesystem.getUri({
-            path: `${DOWNLOAD_FOLDER}/${name}`,
-            directory: DATA_DIRECTORY,
-          });
-          const result = await plugins.transfer.downloadFile({ url: href, path: uri });
+          const { uri } = await plugins.filesystem.getUri({ path: `${folder}/${name}`, directory: DATA_DIRECTORY });
+          const result = await withDeadline(timeoutMs, () =>
+            plugins.transfer.downloadFile({ url: href, path: uri, connectTimeout: timeoutMs, readTimeout: timeoutMs }),
+          );
           return { name, uri: result.path ?? uri };
         },
         undefined,
       );
     },
     open: async (file, mimeType) => {
-      if (!plugins || isInstaller(file.name, mimeType)) return false;
+      if (!plugins) return false;
       return soft(
         'file open',
         async () => {
-          await plugins.opener.open({ filePath: file.uri, contentType: mimeType });
+          await plugins.opener.open({ filePath: file.uri, contentType: openerMimeType(file.name, mimeType) });
           return true;
         },
         false,

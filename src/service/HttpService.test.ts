@@ -132,3 +132,58 @@ describe('HttpService and an expired login', () => {
     expect(done).toEqual(['b', 'a']);
   });
 });
+
+describe('HttpService deadline', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 30 s by default', () => {
+    expect(Constants.requestTimeoutMs).toBe(30000);
+  });
+
+  it.each<[string, number]>([
+    ['the default', Constants.requestTimeoutMs],
+    ['a shorter setting', 5000],
+  ])('ends a request held past %s as no reply, and a late answer changes nothing', async (_name, ms) => {
+    vi.useFakeTimers();
+    const server = new FakeServer();
+    const http = new HttpService(new StorageService(new MemoryStore()), server.fetch, '/tarn-app-web', ms);
+    server.on('GET', '/api/x', { json: { success: true } }).hold('GET', '/api/x');
+    let outcome: unknown = 'waiting';
+    void http.httpGet('/api/x').then((v) => (outcome = v));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeUndefined();
+    expect(warnings).toEqual([['[http] GET /api/x failed: timeout']]);
+    server.release('/api/x');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome).toBeUndefined();
+  });
+
+  it('aborts the request it gives up on, and ends one whose body stalls', async () => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    const stalled = new Response(new ReadableStream({ start: () => {} }), { status: 200 });
+    const http = new HttpService(
+      new StorageService(new MemoryStore()),
+      (_url, init) => {
+        signals.push(init.signal!);
+        return Promise.resolve(stalled);
+      },
+      '/tarn-app-web',
+      1000,
+    );
+    const pending = http.httpPost('/api/y', {});
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(pending).resolves.toBeUndefined();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+  });
+
+  it('leaves a prompt reply alone and keeps no timer running after it', async () => {
+    vi.useFakeTimers();
+    const { server, http } = setup();
+    server.on('GET', '/api/x', { json: { success: true } });
+    await expect(http.httpGet('/api/x')).resolves.toEqual({ success: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

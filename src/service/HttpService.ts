@@ -1,10 +1,11 @@
 import { Constants } from '../utils/Constants';
 import type { StorageService } from './StorageService';
+import { DeadlineExceeded, withDeadline } from '../utils/timers';
 import { codeIs, isAbsent } from '../utils/values';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
-type Failure = 'network' | 'status' | 'not-json' | 'null';
+type Failure = 'network' | 'timeout' | 'status' | 'not-json' | 'null';
 
 /**
  * The one gateway to the platform's server. Every call completes exactly once, with the parsed
@@ -17,6 +18,8 @@ export class HttpService {
     private readonly storage: StorageService,
     private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
     base: string = Constants.serverUrl,
+    /** a request unanswered after this long is no reply, so nothing waits on it for ever */
+    private readonly timeoutMs: number = Constants.requestTimeoutMs,
   ) {
     this.URI = base;
   }
@@ -43,25 +46,33 @@ export class HttpService {
       'Content-Type': 'application/json',
       Authorization: isAbsent(token) ? '' : typeof token === 'string' ? token : JSON.stringify(token),
     };
-    let response: Response;
+    let status: number;
+    let replyText: string | undefined;
     try {
-      response = await this.fetchFn(this.URI + url, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        cache: 'no-store',
+      // The deadline covers the body too: a server may answer the headers and then stall.
+      [status, replyText] = await withDeadline(this.timeoutMs, async (signal) => {
+        const response = await this.fetchFn(this.URI + url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          cache: 'no-store',
+          signal,
+        });
+        if (response.status < 200 || response.status > 299) return [response.status, undefined] as const;
+        return [response.status, await response.text().catch(() => undefined)] as const;
       });
-    } catch {
-      this.handleError(method, url, 'network');
+    } catch (e) {
+      this.handleError(method, url, e instanceof DeadlineExceeded ? 'timeout' : 'network');
       return undefined;
     }
-    if (response.status < 200 || response.status > 299) {
-      this.handleError(method, url, 'status', response.status);
+    if (status < 200 || status > 299) {
+      this.handleError(method, url, 'status', status);
       return undefined;
     }
     let value: unknown;
     try {
-      value = JSON.parse(await response.text());
+      if (replyText === undefined) throw new Error('unreadable body');
+      value = JSON.parse(replyText);
     } catch {
       this.handleError(method, url, 'not-json');
       return undefined;

@@ -7,6 +7,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
 }
 
+/** A whole number of milliseconds above 0 from the build, else the fallback. */
+function msSetting(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 const appServer = setting(env.VITE_APP_SERVER, '');
 const imgServer = setting(env.VITE_IMG_SERVER, appServer);
 // With neither server set the build talks to the embedded demo server, which serves the banners
@@ -29,6 +35,8 @@ export class Constants {
   static readonly totalMoneyOffset = 2590923672.05;
   /** Added to the server's total volume (吨) before the home tab shows it. */
   static readonly totalVolOffset = 635191.84;
+  /** How long a request may go unanswered before it counts as no reply. */
+  static readonly requestTimeoutMs = msSetting(env.VITE_REQUEST_TIMEOUT_MS, 30000);
 
   /** The one device on which the upgrade check never runs (a 16-digit hexadecimal identifier). */
   static readonly upgradeExemptDevice = setting(env.VITE_UPGRADE_EXEMPT_DEVICE, '');

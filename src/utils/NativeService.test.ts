@@ -44,7 +44,7 @@ describe('upgrade check', () => {
     expect(app.server.requests).toEqual([]);
   });
 
-  it('offers the Android update, and "立即更新" asks to exit, then opens the package', async () => {
+  it('offers the Android update, and "立即更新" hands over the package address, then exits', async () => {
     const { app, native } = setup(android);
     const done = native.detectionUpgrade();
     await settle();
@@ -60,8 +60,8 @@ describe('upgrade check', () => {
     alert.press('立即更新');
     await done;
     expect(app.bridges.calls.filter((c) => c === 'appExit.exit' || c === 'browser.open')).toEqual([
-      'appExit.exit',
       'browser.open',
+      'appExit.exit',
     ]);
     expect(app.bridges.opened).toEqual([{ via: 'browser', url: INFO.androidDownLoadUrl }]);
   });

@@ -53,9 +53,9 @@ export class NativeService {
       backdropDismiss: false,
     });
     if (pressed === 1) {
-      // Exit first, then the package: both requests go out, the platform carries out what it can.
-      void appExit.exit();
+      // The address goes to the system first: exiting at once would drop it on the phone.
       await browser.open(String(info.androidDownLoadUrl ?? ''));
+      await appExit.exit();
     } else if (pressed === 0 && isForced(info.androidForceUpgrade)) {
       await appExit.exit();
     }

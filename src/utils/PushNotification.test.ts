@@ -178,7 +178,7 @@ describe('a tapped notification', () => {
     ['an unknown nodeType', { extras: { nodeType: 'news', detailsId: 'n-1' } }],
     ['a list of two codes', { extras: { nodeType: ['100', '200'], detailsId: 'n-1' } }],
     ['no nodeType', { extras: { detailsId: 'n-1' } }],
-    ['no extras (the iOS form)', { aps: { sound: 'happy01' }, nodeType: '100', detailsId: 'n-1' }],
+    ['no extras and a news code of another kind', { aps: { sound: 'happy01' }, nodeType: '200', detailsId: 'n-1' }],
     ['extras that are not a record', { extras: '100' }],
     ['no event at all', undefined],
   ])('with %s only clears the badge', async (_case, event) => {
@@ -188,6 +188,25 @@ describe('a tapped notification', () => {
     expect(tabs.stacks[MY_TAB]!.length()).toBe(1);
     expect(app.root.length()).toBe(1);
     expect(clears(app).slice(before)).toEqual(['badge.clear', 'push.resetBadge']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no extras (the iOS form)', { aps: { sound: 'happy01' }, nodeType: '100', detailsId: 'n-1' }],
+    ['extras that are not a record', { extras: 'x', nodeType: 100, detailsId: 'n-1' }],
+  ])('with %s reads the fields at the top level and opens the news item', async (_case, event) => {
+    const { app, tabs } = await onMyTab(true);
+    app.bridges.emitPush(event);
+    await settle();
+    expect(tabs.stacks[MY_TAB]!.entries.map((e) => e.type)).toEqual([MyPage, DetailsPage]);
+    expect(app.top<DetailsPage>().params).toEqual({ id: 'n-1' });
+  });
+
+  it('prefers the fields in extras over those at the top level', async () => {
+    const { app, tabs } = await onMyTab(true);
+    app.bridges.emitPush({ nodeType: '200', detailsId: 'top', extras: { nodeType: '100', detailsId: 'inner' } });
+    await settle();
+    expect(tabs.stacks[MY_TAB]!.length()).toBe(2);
+    expect(app.top<DetailsPage>().params).toEqual({ id: 'inner' });
   });
 
   it('goes to the stack the user is in when it arrives, a tab frame pushed on a tab included', async () => {

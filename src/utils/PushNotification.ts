@@ -64,8 +64,10 @@ export class PushNotification {
   /** A tapped notification: the badge goes, and a news item opens on the stack the user is in. */
   private openNotification(event: unknown): void {
     void this.clearBadge();
-    const extras = isRecord(event) ? event.extras : undefined;
-    if (!isRecord(extras) || !pushCodeIs(extras.nodeType, NODE_TYPE_NEWS)) return;
+    if (!isRecord(event)) return;
+    // Android carries the fields in `extras`; iOS sends them at the top level of the notification.
+    const extras = isRecord(event.extras) ? event.extras : event;
+    if (!pushCodeIs(extras.nodeType, NODE_TYPE_NEWS)) return;
     const id = idOf(extras.detailsId);
     const stack = this.env.navigation.getActiveStack();
     if (PageUtils.checkUserLogin()) void stack.push(DetailsPage, { id });

@@ -38,3 +38,31 @@ export function cancel(id: TimerId | undefined | null): void {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => after(ms, resolve));
 }
+
+/** A piece of work that took longer than it was given. */
+export class DeadlineExceeded extends Error {
+  constructor(readonly ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'DeadlineExceeded';
+  }
+}
+
+/**
+ * Runs `work` with `ms` to finish: past that the work's signal is aborted and the result rejects
+ * with DeadlineExceeded, whatever the work does afterwards.
+ */
+export async function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: TimerId | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = after(ms, () => {
+      controller.abort();
+      reject(new DeadlineExceeded(ms));
+    });
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    cancel(timer);
+  }
+}

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildQuery } from './query';
-import { codeIs, isPresent, numIs, numText, roundMoney, text, toNum } from './values';
+import { codeIs, isPresent, numIs, numText, onDecimalStep, roundMoney, text, toNum } from './values';
 
 describe('reading values as numbers', () => {
   it.each<[unknown, number]>([
@@ -71,6 +71,13 @@ describe('writing numbers', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [-0, '0'],
     [2.5, '2.5'],
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-1.25e-8, '-0.0000000125'],
+    [1.2345e-7, '0.00000012345'],
+    [123456789012345680000, '123456789012345680000'],
+    [5e-324, '0.' + '0'.repeat(323) + '5'],
   ])('%d is written as %s', (x, expected) => {
     expect(numText(x)).toBe(expected);
   });
@@ -81,6 +88,39 @@ describe('writing numbers', () => {
         expect(Number(numText(x))).toBe(Object.is(x, -0) ? 0 : x);
       }),
     );
+  });
+
+  it('never writes an exponent, and writes the shortest digits for ordinary magnitudes', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        expect(numText(x)).toMatch(/^-?\d+(\.\d+)?$/);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.double({ min: -1e15, max: 1e15, noNaN: true }), (x) => {
+        fc.pre(x === 0 || Math.abs(x) >= 1e-6);
+        // in this range the engine's own shortest form is already positional
+        expect(numText(x)).toBe(Object.is(x, -0) ? '0' : String(x));
+      }),
+    );
+  });
+
+  it.each<[number, number, number, boolean]>([
+    [2.2, 2, 0.2, true],
+    [2.4, 2, 0.2, true],
+    [2.3, 2, 0.2, false],
+    [0.3, 0.1, 0.1, true],
+    [1.1, 0, 0.1, true],
+    [100, 100, 50, true],
+    [175, 100, 50, false],
+    [3.3, 1.1, 1.1, true],
+    [1e-7, 0, 1e-8, true],
+    [2.2, 2, 0, false],
+    [2.2, 2, Number.NaN, false],
+    [2.2, Number.NaN, 0.2, false],
+    [2.2, 2, -0.2, true],
+  ])('%d − %d on a step of %d: %s', (value, base, step, on) => {
+    expect(onDecimalStep(value, base, step)).toBe(on);
   });
 
   it.each<[number, number]>([

@@ -48,10 +48,51 @@ export function text(value: unknown): string {
   return String(value);
 }
 
-/** The shortest decimal form that reads back as the same double (1050, 74.07000000000001). */
+/**
+ * The shortest decimal digits that read back as the same double, always written out in plain
+ * positional form (1050, 74.07000000000001, 0.0000001, 1000000000000000000000), never as 1e-7.
+ */
 export function numText(x: number): string {
   if (Object.is(x, -0)) return '0';
-  return String(x);
+  const written = String(x);
+  return written.includes('e') ? plainDigits(written) : written;
+}
+
+/** "1.25e-8" → "0.0000000125", "1e+21" → "1000000000000000000000". */
+function plainDigits(written: string): string {
+  const sign = written.startsWith('-') ? '-' : '';
+  const [mantissa = '', exponent = '0'] = written.slice(sign.length).split('e');
+  const point = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const at = (point < 0 ? mantissa.length : point) + Number(exponent);
+  if (at <= 0) return `${sign}0.${'0'.repeat(-at)}${digits}`;
+  if (at >= digits.length) return `${sign}${digits}${'0'.repeat(at - digits.length)}`;
+  return `${sign}${digits.slice(0, at)}.${digits.slice(at)}`;
+}
+
+/** A finite number as an exact decimal: units of 10^-scale, from its plain shortest form. */
+function exactDecimal(x: number): { units: bigint; scale: number } {
+  const written = numText(x);
+  const point = written.indexOf('.');
+  if (point < 0) return { units: BigInt(written), scale: 0 };
+  return { units: BigInt(written.replace('.', '')), scale: written.length - point - 1 };
+}
+
+/**
+ * Whether `value` − `base` is a whole multiple of `step`, worked out on the decimals as written
+ * (2.2 − 2 is a multiple of 0.2, which the floating remainder denies). A step of 0 and any value
+ * that is not a finite number give false.
+ */
+export function onDecimalStep(value: number, base: number, step: number): boolean {
+  if (![value, base, step].every(Number.isFinite) || step === 0) return false;
+  const [v, b, g] = [value, base, step].map(exactDecimal) as [
+    ReturnType<typeof exactDecimal>,
+    ReturnType<typeof exactDecimal>,
+    ReturnType<typeof exactDecimal>,
+  ];
+  const scale = Math.max(v.scale, b.scale, g.scale);
+  const at = (d: { units: bigint; scale: number }) => d.units * 10n ** BigInt(scale - d.scale);
+  return (at(v) - at(b)) % at(g) === 0n;
 }
 
 /** Money: rounded half up to two decimals. */

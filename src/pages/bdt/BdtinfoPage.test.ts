@@ -47,7 +47,7 @@ function lotOf(batchId: string, n: number, extra: Partial<BdtMaterial> = {}): Bd
   };
 }
 
-function batchReply(req: RecordedRequest): Reply {
+function batchReply(req: RecordedRequest, lotExtra: Partial<BdtMaterial> = {}): Reply {
   const batchId = batchIdOf(req);
   return ok([
     {
@@ -58,12 +58,12 @@ function batchReply(req: RecordedRequest): Reply {
       beginTime: '2025-03-01 09:00:00',
       endTime: '2025-03-01 15:00:00',
       sellerBond: 10,
-      bondType: '1',
+      bondType: batchId === 'B2404' ? '2' : '1',
       isFreeTaxBid: batchId === 'B2404' ? '01' : '00',
       forcedTerminationReason: 2,
       memberCode: 'M100103',
       sellerType: '煤化工企业',
-      productInfo: [lotOf(batchId, 1), lotOf(batchId, 2)],
+      productInfo: [lotOf(batchId, 1, lotExtra), lotOf(batchId, 2, lotExtra)],
     },
   ]);
 }
@@ -342,7 +342,7 @@ describe('follow and unfollow', () => {
 });
 
 describe("switching to an other lot's batch", () => {
-  it('shows the new batch in place, its tax flag from the reply, the first-lot fields kept', async () => {
+  it('shows the new batch in place, its tax flag, basis and first-lot fields from the reply', async () => {
     const detail = await openDetail();
     app.server.clear();
     round = 100;
@@ -355,12 +355,33 @@ describe("switching to an other lot's batch", () => {
     expect(detail.header).toBe('本场为未税报价');
     expect(detail.productList.map((l) => l.priceInfoId)).toEqual(['B2404-01', 'B2404-02']);
     expect(detail.tjProductList.map((l) => l.priceInfoId)).toEqual(['B2403-01']);
-    expect(detail.startingPrice).toBe(4651);
-    expect(detail.bondType).toBe('1');
+    expect(detail.startingPrice).toBe(4751);
+    expect(detail.bondType).toBe('2');
+    expect(detail.recordBlocks[0]!.view).toMatchObject({ basis: '(固定金额(元))', deposit: '10元' });
 
     app.signIn();
     await detail.gotoBatchinfo();
     expect(app.top<BatchinfoPage>().batchId).toBe('B2404');
+  });
+
+  it('joins and opens lots of the switched-to batch with its own basis and first lot', async () => {
+    const detail = await openDetail();
+    app.signIn();
+    round = 100;
+    detail.switchBatch(detail.tjProductList[0]!);
+    await settle();
+    await detail.gotoBondInfo(detail.screeningsList[0]!);
+    expect(app.top<BondinfoPage>()).toBeInstanceOf(BondinfoPage);
+    expect(app.top<BondinfoPage>().params).toMatchObject({ batchId: 'B2404', bondType: '2', startingPrice: 4751 });
+    await app.root.pop();
+    await settle();
+    app.server.on('GET', '/api/biddetails', (req) => batchReply(req, { isBegin: 1, showStartingPirce: 0 }));
+    detail.switchBatch({ batchId: 'B2403', batchName: '场次B2403' });
+    await settle();
+    expect([detail.bondType, detail.isBegin, detail.showStartingPirce]).toEqual(['1', 1, 0]);
+    await detail.gotoProinfo(detail.productList[0]!);
+    expect(app.top<ProinfoPage>()).toBeInstanceOf(ProinfoPage);
+    expect(app.top<ProinfoPage>().params).toMatchObject({ isBegin: 1, showStartingPirce: 0 });
   });
 
   it('keeps the batch id and name when the row carries none', async () => {

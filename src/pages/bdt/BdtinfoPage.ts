@@ -44,7 +44,8 @@ export class BdtinfoPage {
   batchId: unknown;
   batchName: unknown;
   isFreeTaxBid: unknown;
-  readonly bondType: unknown;
+  /** The hall row's deposit basis, then that of the batch last switched to. */
+  bondType: unknown;
   screeningsList: BdtBatch[] = [];
   productList: BdtMaterial[] = [];
   tjProductList: BdtMaterial[] = [];
@@ -141,7 +142,8 @@ export class BdtinfoPage {
   switchBatch(row: BdtMaterial): void {
     if (!isAbsent(row.batchId)) this.batchId = row.batchId;
     if (!isAbsent(row.batchName)) this.batchName = row.batchName;
-    void this.loadBatch(false, true);
+    // The join button and the lot detail must get the new batch's basis and first lot, not the old one's.
+    void this.loadBatch(true, true);
     void this.loadOthers();
   }
 
@@ -167,7 +169,7 @@ export class BdtinfoPage {
     void this.loadOthers();
   }
 
-  private async loadBatch(readFirstLot: boolean, takeTaxFlag: boolean): Promise<void> {
+  private async loadBatch(readFirstLot: boolean, switched: boolean): Promise<void> {
     const batchId = this.batchId;
     const reply = await this.http.httpGet<ApiResult>(batchDetailUrl(batchId));
     // A reply for a batch the screen has switched away from would mix two batches on screen.
@@ -176,7 +178,10 @@ export class BdtinfoPage {
     this.screeningsList = records;
     const first = records[0];
     if (!first) return;
-    if (takeTaxFlag) this.isFreeTaxBid = first.isFreeTaxBid;
+    if (switched) {
+      this.isFreeTaxBid = first.isFreeTaxBid;
+      if (!isAbsent(first.bondType)) this.bondType = first.bondType;
+    }
     const lots = asList<BdtMaterial>(first.productInfo);
     this.productList = lots;
     const lot = lots[0];

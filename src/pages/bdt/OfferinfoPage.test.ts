@@ -49,6 +49,9 @@ const lotOf = (over: Partial<OfferLot> = {}, member: object = {}): OfferLot => (
 
 let app: TestApp;
 const toasts = () => app.overlays.toasts.map((t) => `${t.message}@${t.duration}`);
+/** The parts of the open confirmation drawn in red. */
+const redOf = (i = 0) =>
+  (app.overlays.alerts[i]!.options.segments ?? []).filter((p) => p.tone === 'red').map((p) => p.text);
 const offerCalls = () => app.server.sent(OFFER).length;
 
 async function open(
@@ -145,6 +148,18 @@ describe('the lot load', () => {
       const page = bdt.getByIndex(1) as OfferinfoPage;
       expect(page.offerList).toEqual(data ?? []);
       expect(page.qcStatus).toBeUndefined();
+
+      // later reloads of this screen say it again but put no second frame over it
+      const frame = bdt.getActive() as TabsPage;
+      await page.getOfferInfo();
+      await settle();
+      expect(frame.stacks[0]!.length()).toBe(1);
+      await bdt.pop();
+      page.doRefresh();
+      await settle();
+      expect(toasts()).toEqual(['竞价场次已结束@3000', '竞价场次已结束@3000', '竞价场次已结束@3000']);
+      expect(bdt.length()).toBe(2);
+      expect(bdt.getActive()).toBe(page);
     },
   );
 
@@ -208,6 +223,7 @@ describe('quitting the batch', () => {
     const done = page.quitBatchCON(page.batchId);
     const alert = app.overlays.alerts[0]!;
     expect(alert.options.message).toBe('确认退出该竞价场次么？');
+    expect(redOf()).toEqual([]);
     alert.press('确定');
     await done;
     await settle();
@@ -227,6 +243,7 @@ describe('quitting the batch', () => {
     app.server.on('GET', '/biddinfo/quitBATCH', refused('竞价中不能退出'));
     const done = page.quitBatchCON('B1');
     expect(app.overlays.alerts[0]!.options.message).toBe('确认退出该竞价场次么？将释放保证金74.07000000000001元。');
+    expect(redOf()).toEqual(['74.07000000000001']);
     app.overlays.alerts[0]!.press('确定');
     await done;
     expect(toasts()).toEqual(['竞价中不能退出@3000']);
@@ -271,6 +288,7 @@ describe('mode 1', () => {
     page.numadd();
     const done = page.showConfirmCJ();
     expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('3050'));
+    expect(redOf()).toEqual(['3050']);
     app.server.on('GET', OFFER, ok([lot1({ currentPrice: 3100 })]));
     await page.getOfferInfo();
     expect(page.nowprice).toBe(3100);
@@ -341,6 +359,7 @@ describe('mode 1', () => {
     page.wtprice = 999999999999;
     const done = page.showConfirmWTCJ();
     expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('999999999999', '委托出价'));
+    expect(redOf()).toEqual(['999999999999']);
     app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();
@@ -451,6 +470,20 @@ describe('quantity modes', () => {
     );
   const mode = (biddingType: number) => ({ ppid: 'P1', batchId: 'B1', biddingType, isFreeTaxBid: '00' });
 
+  it.each<[number, unknown, string]>([
+    [5, '1', 'split-steps'],
+    [5, null, 'none'],
+    [5, '2', 'follow'],
+    [6, '1', 'follow-entry'],
+    [6, undefined, 'none'],
+    [4, null, 'split-steps'],
+  ])('mode %d in stage %j shows the %s entries', async (biddingType, phaseType, entry) => {
+    app.server.on('GET', OFFER, ok([qtyLot({ phaseType })]));
+    const page = await open(mode(biddingType));
+    expect(page.view.bidding).toBe(true);
+    expect(page.entryBlock).toBe(entry);
+  });
+
   it('steps the open-form price and quantity within their limits', async () => {
     app.server.on('GET', OFFER, ok([qtyLot({ curryWeight: 90 })]));
     const page = await open(mode(4));
@@ -471,6 +504,7 @@ describe('quantity modes', () => {
     expect(app.overlays.alerts[0]!.options.message).toBe(
       '请确认要对【50】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，报盘方式:【公开】出价 1200【元】吗？ 本次出价需要追加锁定保证金7000【元】。请确保自由资金充足。',
     );
+    expect(redOf()).toEqual(['1200', '本次出价需要追加锁定保证金7000【元】。']);
     app.server.on('GET', OFFER, ok([qtyLot({ currentPrice: 1300, curryWeight: 10 })]));
     await page.getOfferInfo();
     app.overlays.alerts[0]!.press('确定');
@@ -558,6 +592,7 @@ describe('quantity modes', () => {
     expect(app.overlays.alerts[0]!.options.message).toBe(
       '请确认要购买【0】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，质量：【YB/T 5075-2010 一级】，价格 4200【元】吗？',
     );
+    expect(redOf()).toEqual(['4200']);
     app.overlays.alerts[0]!.press('确定');
     await done;
     await settle();

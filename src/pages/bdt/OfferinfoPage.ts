@@ -1,6 +1,6 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { Navigation } from '../../framework/Navigation';
-import type { OverlayHost } from '../../framework/overlays';
+import type { MessageText, OverlayHost, TextSegment } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg, type ApiResult } from '../../model/ApiResult';
 import type { AppInfoBridge, SystemBrowserBridge } from '../../platform/bridges';
@@ -32,7 +32,7 @@ import {
   basePrice,
   cancelEntrustUrl,
   ceilingProblem,
-  confirmMessage,
+  confirmSegments,
   freeQuoteUrl,
   oneStepUp,
   priceConfirm,
@@ -93,6 +93,8 @@ export class OfferinfoPage {
   nowprice: Value = undefined;
   wtprice: Value = undefined;
   toggleFlag = false;
+  /** Set once an empty lot reply has put the tab frame over this screen. */
+  private endedFramePushed = false;
   flprice: Value = undefined;
   flminWeight: Value = undefined;
   flzyprice: Value = '';
@@ -239,6 +241,9 @@ export class OfferinfoPage {
     const lot = this.offerList[0];
     if (!lot) {
       void this.overlays.toast(OFFER_MSG.ended, { duration: 3000 });
+      // Once per screen: every later reload (the timer, a refresh) would stack another tab frame.
+      if (this.endedFramePushed) return;
+      this.endedFramePushed = true;
       await this.navigation.getActiveStack().push(TabsPage, { flag: '1001' });
       return;
     }
@@ -302,7 +307,7 @@ export class OfferinfoPage {
     });
   }
 
-  private async ask(message: string): Promise<boolean> {
+  private async ask(message: MessageText): Promise<boolean> {
     return (await this.overlays.confirm({ message, cancelText: '取消', okText: '确定' })) === 'ok';
   }
 
@@ -315,7 +320,7 @@ export class OfferinfoPage {
       else void this.overlays.toast(PRICE_MSG.badPrice, { duration: 1000 });
       return;
     }
-    if (await this.ask(confirmMessage(priceConfirm(lot, lot.tradingWeight, price)))) await this.offer0(lot, price);
+    if (await this.ask(confirmSegments(priceConfirm(lot, lot.tradingWeight, price)))) await this.offer0(lot, price);
   }
 
   async offer0(lot: OfferLot, price: Value): Promise<void> {
@@ -338,7 +343,7 @@ export class OfferinfoPage {
       biddingGradient: lot.biddingGradient,
     };
     const price = oneStepUp(shown.currentPrice, shown.startingPirce, shown.biddingGradient);
-    if (await this.ask(confirmMessage(priceConfirm(lot, lot.tradingWeight, price)))) {
+    if (await this.ask(confirmSegments(priceConfirm(lot, lot.tradingWeight, price)))) {
       await this.offerTD(
         { ...lot, ...shown },
         oneStepUp(shown.currentPrice, shown.startingPirce, shown.biddingGradient),
@@ -363,7 +368,7 @@ export class OfferinfoPage {
       this.hold('ceilingHeld', problem);
       return;
     }
-    if (await this.ask(confirmMessage(priceConfirm(lot, lot.tradingWeight, ceiling, true))))
+    if (await this.ask(confirmSegments(priceConfirm(lot, lot.tradingWeight, ceiling, true))))
       await this.offer2(lot, ceiling);
   }
 
@@ -474,7 +479,10 @@ export class OfferinfoPage {
       startingPirce: lot.startingPirce,
     });
     const tail = extraDepositTail(add);
-    const message = confirmMessage(priceConfirm(lot, weight, price)) + (tail ? ` ${tail.red}${tail.plain}` : '');
+    const message: TextSegment[] = [
+      ...confirmSegments(priceConfirm(lot, weight, price)),
+      ...(tail ? [{ text: ' ' }, { text: tail.red, tone: 'red' as const }, { text: tail.plain }] : []),
+    ];
     return (await this.ask(message)) ? { add } : undefined;
   }
 
@@ -553,7 +561,7 @@ export class OfferinfoPage {
       return;
     }
     const start = lot.startingPirce;
-    if (await this.ask(confirmMessage(roundConfirm(lot, weight, start)))) await this.offerDL('10', lot, start, weight);
+    if (await this.ask(confirmSegments(roundConfirm(lot, weight, start)))) await this.offerDL('10', lot, start, weight);
   }
 
   async offerDL(_kind: '10', lot: OfferLot, startingPirce: Value, weight: Value): Promise<void> {
@@ -584,7 +592,7 @@ export class OfferinfoPage {
   async quitBatchCON(batchId: Value): Promise<void> {
     const q = this.quitText;
     const answer = await this.overlays.confirm({
-      message: `${q.head}${q.amount}${q.tail}`,
+      message: q.amount === '' ? q.head : [{ text: q.head }, { text: q.amount, tone: 'red' }, { text: q.tail }],
       cancelText: '取消',
       okText: '确定',
     });

@@ -1,5 +1,5 @@
 import { buildQuery } from '../../utils/query';
-import { isAbsent, isPresent, numIs, text } from '../../utils/values';
+import { isAbsent, isPresent, numIs, text, toNum } from '../../utils/values';
 import { bondBasisBadge, depositText, taxBadge } from './bdtRows';
 import type { BdtBatch, BdtMaterial } from './bdtTypes';
 
@@ -56,9 +56,12 @@ export interface RecordBlockView {
   deposit: string;
 }
 
-/** A batch record; the deposit basis is the one the hall's row handed over. */
+/** The basis label of a batch record names the deposit's unit, unlike the hall's short badges. */
+const RECORD_BASIS: Readonly<Record<number, string>> = { 1: '货值百分比(%)', 2: '固定金额(元)', 3: '整场' };
+
+/** A batch record; the deposit basis is the screen's (the hall row's, or the batch switched to). */
 export function recordBlock(b: BdtBatch, bondType: unknown): RecordBlockView {
-  const basis = b.biddingType === '分量竞价' ? bondBasisBadge(bondType) : '';
+  const basis = b.biddingType === '分量竞价' ? (RECORD_BASIS[toNum(bondType)] ?? '') : '';
   return {
     company: text(b.companyName),
     canJoin: !isPresent(b.forcedTerminationReason) || numIs(b.forcedTerminationReason, 2),

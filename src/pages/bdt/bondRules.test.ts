@@ -172,6 +172,10 @@ describe('the planned quantity checks', () => {
     ['an absent step never fits', { weightGradient: undefined }, '10', MSG.badStep],
     ['an absent maximum is no maximum', { maxPurchase: undefined }, '100', undefined],
     ['blanks around the number', {}, ' 25 ', undefined],
+    ['2.2 on a decimal step of 0.2 from 2', { minWeight: 2, weightGradient: 0.2 }, '2.2', undefined],
+    ['2.6 on a decimal step of 0.2 from 2', { minWeight: 2, weightGradient: '0.2' }, 2.6, undefined],
+    ['2.3 off a decimal step of 0.2', { minWeight: 2, weightGradient: 0.2 }, '2.3', MSG.badStep],
+    ['1.3 on a step of 0.1 from 0.1', { minWeight: 0.1, weightGradient: 0.1 }, '1.3', undefined],
   ])('%s', (_name, over, planbuy, message) => {
     expect(quantityProblem(lot(over), planbuy)).toBe(message);
   });
@@ -193,6 +197,23 @@ describe('the planned quantity checks', () => {
             String(q),
           ),
         ).toBeUndefined();
+      }),
+    );
+  });
+
+  it('accepts every quantity on a decimal step, worked out in decimals', () => {
+    fc.assert(
+      fc.property(terms, fc.nat(), fc.integer({ min: 1, max: 3 }), ({ min, step, steps }, k, places) => {
+        const unit = 10 ** places;
+        // min, step and q as written decimals, e.g. 2, 0.2 and 2.2
+        const q = (min * unit + (k % (steps + 1)) * step) / unit;
+        const rules = lot({
+          minWeight: min,
+          weightGradient: step / unit,
+          tradingWeight: min + steps * step,
+          maxPurchase: '',
+        });
+        expect(quantityProblem(rules, String(q))).toBeUndefined();
       }),
     );
   });

@@ -1,7 +1,7 @@
 /** Rules of the deposit screen: the deposit amount, what it shows, the quantity checks, its requests. */
 
 import { buildQuery, type QueryValue } from '../../utils/query';
-import { isAbsent, isPresent, numIs, numText, text, toNum } from '../../utils/values';
+import { isAbsent, isPresent, numIs, numText, onDecimalStep, text, toNum } from '../../utils/values';
 
 type Value = string | number | null | undefined;
 
@@ -154,8 +154,8 @@ export function quantityProblem(lot: LotTerms, planbuy: unknown): string | undef
   if (isPresent(lot.maxPurchase) && q > toNum(lot.maxPurchase)) return MSG.aboveMax;
   if (q > toNum(lot.tradingWeight)) return MSG.aboveTotal;
   if (q < toNum(lot.minWeight)) return MSG.belowMin;
-  // A step of 0 or no number gives NaN here, never 0.
-  if (!numIs(lot.isAp, 1) && (q - toNum(lot.minWeight)) % toNum(lot.weightGradient) !== 0) return MSG.badStep;
+  // Exact in decimals (2.2 is on a step of 0.2 from 2); a step of 0 or no number never passes.
+  if (!numIs(lot.isAp, 1) && !onDecimalStep(q, toNum(lot.minWeight), toNum(lot.weightGradient))) return MSG.badStep;
   return undefined;
 }
 

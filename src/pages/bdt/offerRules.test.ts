@@ -255,12 +255,19 @@ describe('quit message', () => {
     });
     expect(quitMessage({ ...base, bondType: '2' }).amount).toBe('6');
   });
-  it.each([{ isWhiteBid: '1' }, { isWhiteBid: undefined }, { bondType: '3' }, { biddingType: 5 }])(
-    'plain message for %j',
-    (change) => {
-      expect(quitMessage({ ...base, ...change })).toEqual({ head: '确认退出该竞价场次么？', amount: '', tail: '' });
-    },
-  );
+  it('counts a white-list flag of the number 0 as "0"', () => {
+    expect(quitMessage({ ...base, isWhiteBid: 0 }).amount).toBe('74.07000000000001');
+  });
+  it.each([
+    { isWhiteBid: '1' },
+    { isWhiteBid: undefined },
+    { isWhiteBid: '' },
+    { isWhiteBid: ' 0' },
+    { bondType: '3' },
+    { biddingType: 5 },
+  ])('plain message for %j', (change) => {
+    expect(quitMessage({ ...base, ...change })).toEqual({ head: '确认退出该竞价场次么？', amount: '', tail: '' });
+  });
   it('multiplies left to right for any deposit figures, given as numbers or texts', () => {
     fc.assert(
       fc.property(

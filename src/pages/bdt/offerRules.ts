@@ -392,7 +392,8 @@ export function quitRelease(f: {
   flminWeight: Value;
 }): number | undefined {
   if (modeOf(f.biddingType) !== 4) return undefined;
-  if (f.isWhiteBid === null || f.isWhiteBid === undefined || !numIs(f.isWhiteBid, 0)) return undefined;
+  // loosely equal to the text "0": 0 or "0", never "" or "00"
+  if (!codeIs(f.isWhiteBid, '0')) return undefined;
   // Never rounded: the amount is shown exactly as the multiplication gives it.
   if (codeIs(f.bondType, '1')) return toNum(f.startingPirce) * toNum(f.bprice) * toNum(f.flminWeight) * 0.01;
   if (codeIs(f.bondType, '2')) return toNum(f.bprice) * toNum(f.flminWeight);

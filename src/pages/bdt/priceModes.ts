@@ -2,6 +2,7 @@
 import { buildQuery, type QueryValue } from '../../utils/query';
 import { isPresent, numText, roundMoney, text, toNum } from '../../utils/values';
 import type { OfferLot } from './offerRules';
+import type { TextSegment } from '../../framework/overlays';
 
 type Value = string | number | null | undefined;
 
@@ -68,6 +69,13 @@ export function priceConfirm(
 }
 
 export const confirmMessage = (p: ConfirmParts): string => `${p.head}${p.price}${p.tail}`;
+
+/** The confirmation as the alert draws it: the price in red. */
+export const confirmSegments = (p: ConfirmParts): TextSegment[] => [
+  { text: p.head },
+  { text: p.price, tone: 'red' },
+  { text: p.tail },
+];
 
 /** Prices of these modes go out in their shortest decimal form, typed ones too. */
 function priceValue(price: Value): QueryValue {

@@ -87,6 +87,10 @@ describe('bid checks', () => {
     ['1250.5', 10, QTY_MSG.priceWhole],
     [1250, '10.5', QTY_MSG.quantityWhole],
     [1250, 10, undefined],
+    ['abc', 10, QTY_MSG.priceWhole],
+    [1250, 'abc', QTY_MSG.quantityWhole],
+    ['-5', 10, QTY_MSG.badPrice],
+    [1250, '-1', QTY_MSG.badQuantity],
   ])('modes 4/5: price %j quantity %j', (price, qty, problem) => {
     expect(quantityBidProblem(price, qty, 50, 100)).toBe(problem);
   });
@@ -103,6 +107,8 @@ describe('bid checks', () => {
     [100, '7.5', QTY_MSG.quantityWhole],
     [100, 60, QTY_MSG.aboveMax],
     [100, 20, undefined],
+    ['abc', 20, QTY_MSG.priceWhole],
+    [100, 'x1', QTY_MSG.quantityWhole],
   ])('mode 6: price %j quantity %j', (price, qty, problem) => {
     expect(freeQuantityBidProblem(price, qty, 50, 100)).toBe(problem);
   });
@@ -115,6 +121,9 @@ describe('extra deposit', () => {
     [50, { bondType: '2', buyerDeposit: 15 }, 300],
     [50, { isWhiteBid: undefined }, 0],
     [50, { isWhiteBid: '1' }, 0],
+    [50, { isWhiteBid: '' }, 0],
+    [50, { isWhiteBid: '00' }, 0],
+    [50, { isWhiteBid: 0 }, 7000],
     [50, { buyerDeposit: 0 }, 0],
     [30, {}, 0],
   ])('quantity %s with %j: %s', (q, change, amount) => {

@@ -1,9 +1,8 @@
 // Rules of the quantity modes: steppers, checks, the extra deposit, texts and requests.
 import { buildQuery } from '../../utils/query';
-import { codeIs, isPresent, numIs, numText, text, toNum } from '../../utils/values';
+import { codeIs, isPresent, numText, text, toNum } from '../../utils/values';
 import type { OfferLot } from './offerRules';
 import { maxPurchaseSet } from './offerRules';
-import { priceEntryInvalid } from './priceModes';
 
 type Value = string | number | null | undefined;
 
@@ -24,6 +23,14 @@ export const QTY_MSG = {
   agree: '你选择同意跟价，请再次确认',
   giveUp: '你选择放弃跟价，确认放弃跟拍后将会释放场次保证金并且退出场次。确认放弃跟拍吗？',
 } as const;
+
+/**
+ * The first checks of a quantity bid: empty, or below 0. A text that is no number is neither, so
+ * it passes here and meets the checks after (the whole-number check refuses it).
+ */
+export function emptyOrNegative(value: Value): boolean {
+  return !isPresent(value) || toNum(value) < 0;
+}
 
 /** One or more digits, the first 1 to 9, optionally after one plus sign. */
 export function isWholeNumber(value: Value): boolean {
@@ -73,8 +80,8 @@ export function quantityBidProblem(
   maxPurchase: Value,
   tradingWeight: Value,
 ): string | undefined {
-  if (priceEntryInvalid(price)) return QTY_MSG.badPrice;
-  if (priceEntryInvalid(quantity)) return QTY_MSG.badQuantity;
+  if (emptyOrNegative(price)) return QTY_MSG.badPrice;
+  if (emptyOrNegative(quantity)) return QTY_MSG.badQuantity;
   const limit = limitProblem(quantity, maxPurchase, tradingWeight);
   if (limit) return limit;
   if (!isWholeNumber(price)) return QTY_MSG.priceWhole;
@@ -89,9 +96,9 @@ export function freeQuantityBidProblem(
   maxPurchase: Value,
   tradingWeight: Value,
 ): string | undefined {
-  if (priceEntryInvalid(price)) return QTY_MSG.badPrice;
+  if (emptyOrNegative(price)) return QTY_MSG.badPrice;
   if (!isWholeNumber(price)) return QTY_MSG.priceWhole;
-  if (priceEntryInvalid(quantity)) return QTY_MSG.badQuantity;
+  if (emptyOrNegative(quantity)) return QTY_MSG.badQuantity;
   if (!isWholeNumber(quantity)) return QTY_MSG.quantityWhole;
   return limitProblem(quantity, maxPurchase, tradingWeight);
 }
@@ -111,8 +118,8 @@ export function extraDeposit(quantity: Value, t: DepositTerms): number {
   const due =
     q > cover &&
     toNum(t.buyerDeposit) > 0 &&
-    !(t.isWhiteBid === null || t.isWhiteBid === undefined) &&
-    numIs(t.isWhiteBid, 0);
+    // loosely equal to the text "0": 0 or "0", never "" or "00"
+    codeIs(t.isWhiteBid, '0');
   if (!due) return 0;
   const e = q - cover;
   return codeIs(t.bondType, '1')

@@ -379,6 +379,8 @@ describe('the banner timer', () => {
     expect(home.bannerTimer).toBeUndefined();
     vi.advanceTimersByTime(20000);
     expect([home.bannerIndex, home.bannerSlides]).toEqual([1, 1]);
+    // The screen now shown has had its own requests answered: no timer is left.
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, settle, type TestApp } from '../../../tests/harness';
-import { ok, refused } from '../../../tests/fake-server';
+import { ok, refused, type Reply } from '../../../tests/fake-server';
 import { PrivacyStub } from '../../../tests/stub-screens';
 import { Account } from './Account';
 import type { AccountParams } from './accountRules';
@@ -132,15 +132,24 @@ describe('the checkout', () => {
     expect(app.overlays.lastToast()!.dismissed).toBe(true);
   });
 
-  it('stays guarded after a lost reply', async () => {
-    app.server.on('POST', '/api/lot/submitOrder', { networkError: true });
+  it.each<[string, Reply]>([
+    ['a lost connection', { networkError: true }],
+    ['a server error', { status: 502, body: 'Bad Gateway' }],
+  ])("stays guarded after %s and says the order's fate is unknown on every tap", async (_, reply) => {
+    app.server.on('POST', '/api/lot/submitOrder', reply);
     const checkout = await open();
     await checkout.goList();
-    expect(app.overlays.toasts).toHaveLength(0);
     expect(checkout.payFlag).toBe(false);
+    expect(shown()).toEqual([['网络异常，订单状态未知，请到我的订单中查看', 3000]]);
+    await checkout.goList();
     await checkout.goList();
     expect(orders()).toHaveLength(1);
-    expect(shown()).toEqual([['订单已提交', 1000]]);
+    expect(shown()).toEqual([
+      ['网络异常，订单状态未知，请到我的订单中查看', 3000],
+      ['网络异常，订单状态未知，请到我的订单中查看', 3000],
+      ['网络异常，订单状态未知，请到我的订单中查看', 3000],
+    ]);
+    expect(app.top()).toBe(checkout);
   });
 
   it('opens the submitted order and, coming back, refuses a second submission', async () => {

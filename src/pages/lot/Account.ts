@@ -26,6 +26,8 @@ export class Account {
   remarks: string | undefined = undefined;
   /** The submission guard: true while a submission may start. */
   payFlag = true;
+  /** Set when a submission got no reply: whether an order was made is unknown. */
+  fateUnknown = false;
 
   private readonly nav: NavStack;
   private readonly overlays: OverlayHost;
@@ -69,19 +71,32 @@ export class Account {
 
   /** "提交订单": the guard is set before sending, so at most one submission is under way. */
   async goList(): Promise<void> {
+    if (this.fateUnknown) {
+      this.showFateUnknown();
+      return;
+    }
     if (!this.payFlag) {
       void this.overlays.toast(ACCOUNT_MSG.submitted, { duration: SUBMITTED_MS, closeOnPageChange: true });
       return;
     }
     this.payFlag = false;
     const reply = await this.service.generateOrder(this.accountData, this.channel, this.remarks);
-    if (reply === undefined) return;
+    if (reply === undefined) {
+      // The guard stays set: a second order must not be sent while the first one's fate is open.
+      this.fateUnknown = true;
+      this.showFateUnknown();
+      return;
+    }
     if (isSuccess(reply)) {
       await this.nav.push(AccountDetail, reply.data ?? {});
       return;
     }
     this.payFlag = true;
     void this.overlays.toast(replyMsg(reply), { duration: REFUSED_MS, closeOnPageChange: true });
+  }
+
+  private showFateUnknown(): void {
+    void this.overlays.toast(ACCOUNT_MSG.fateUnknown, { duration: REFUSED_MS, closeOnPageChange: true });
   }
 }
 

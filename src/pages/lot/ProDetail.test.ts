@@ -179,6 +179,48 @@ describe('the quantity field', () => {
     expect(queries(ADD)).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=1']);
   });
 
+  it.each([
+    ['加入购物车', (page: ProDetail) => page.shopcart()],
+    ['去结算', (page: ProDetail) => page.cont()],
+  ])('"%s" does nothing while the detail is still loading', async (_, tap) => {
+    app.signIn();
+    app.server.hold('GET', DETAIL);
+    const page = await open();
+    await tap(page);
+    await settle();
+    expect(app.top()).toBe(page);
+    expect(app.server.sent(ADD)).toHaveLength(0);
+    expect(app.overlays.toasts).toHaveLength(0);
+    app.server.release(DETAIL);
+    await settle();
+    await tap(page);
+    await settle();
+    expect(app.server.sent(ADD).length + (app.top() instanceof Account ? 1 : 0)).toBe(1);
+  });
+
+  it('does nothing after a refusal emptied the detail, signed out too', async () => {
+    app.server.on('GET', DETAIL, refused('资源不存在'));
+    const page = await open();
+    await page.shopcart();
+    await page.cont();
+    expect(app.top()).toBe(page);
+  });
+
+  it.each([
+    ['20', '购买数量超过库存', 'buyNum=1'],
+    ['abc', '请输入正确的购买数量', 'buyNum=1'],
+    ['5', undefined, 'buyNum=5'],
+  ])('checks an entry %s still being edited before the footer acts', async (entry, msg, sent) => {
+    app.signIn();
+    const page = await open();
+    page.buyNum = entry;
+    await page.shopcart();
+    expect(app.overlays.toasts.slice(0, 1).map((t) => t.message)).toEqual(msg ? [msg] : ['加入购物车成功']);
+    // a refused entry swallows this tap, as it would have swallowed the tap that ended the editing
+    if (msg) await page.shopcart();
+    expect(queries(ADD)).toEqual([`resourceId=LR1001&commodityId=LC1001&${sent}`]);
+  });
+
   it('swallows the buy-now tap the same way', async () => {
     app.signIn();
     const page = await open();
@@ -229,6 +271,8 @@ describe('adding to the cart', () => {
     expect(queries(ADD)).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=5.1']);
     expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([['加入购物车成功', 2000]]);
     expect(page.shopcartNum).toBe(4);
+    // clear of the floating cart button, which sits at the screen's middle
+    expect(app.overlays.lastToast()!.position).toBe('aboveFooter');
   });
 
   it('shows a refusal and keeps the badge; shows nothing without a reply', async () => {

@@ -53,6 +53,8 @@ export class ProDetail {
   /** false after a failed quantity check: the next footer tap is swallowed */
   flags = true;
   shopcartNum: unknown = 0;
+  /** The field's value when it was last checked or set by the screen; any other value is a pending edit. */
+  private checkedEntry: unknown = 0;
 
   private readonly nav: NavStack;
   private readonly overlays: OverlayHost;
@@ -142,6 +144,7 @@ export class ProDetail {
     }
     this.detailData = data as LotResourceDetail;
     this.buyNum = fieldValue(this.detailData.minBuy);
+    this.checkedEntry = this.buyNum;
   }
 
   /** The cart badge: 0 without a login, otherwise the server's count as sent. */
@@ -163,11 +166,13 @@ export class ProDetail {
     const check = checkQuantity(entry, this.detailData.minBuy, this.detailData.quantity);
     if (check.ok) {
       this.flags = true;
+      this.checkedEntry = this.buyNum;
       return true;
     }
     this.flags = false;
     this.buyNum = fieldValue(this.detailData.minBuy);
-    this.lert(check.msg);
+    this.checkedEntry = this.buyNum;
+    void this.lert(check.msg);
     return false;
   }
 
@@ -180,7 +185,7 @@ export class ProDetail {
 
   /** "加入购物车". */
   async shopcart(): Promise<void> {
-    if (!this.takeTap()) return;
+    if (!this.footerTap()) return;
     if (!PageUtils.checkUserLogin()) {
       await this.nav.push(LoginPage);
       return;
@@ -188,13 +193,14 @@ export class ProDetail {
     const d = this.detailData;
     const reply = await this.service.addCart(text(d.resourceId), text(d.commodityId), this.quantity());
     if (reply === undefined) return;
-    void this.overlays.toast(replyMsg(reply), { duration: LERT_MS });
+    // Above the footer: a toast at the middle would cover the floating cart button the user taps next.
+    void this.overlays.toast(replyMsg(reply), { duration: LERT_MS, position: 'aboveFooter' });
     if (isSuccess(reply)) void this.initCartNum();
   }
 
   /** "去结算": the checkout with this one resource; nothing goes to the server here. */
   async cont(): Promise<void> {
-    if (!this.takeTap()) return;
+    if (!this.footerTap()) return;
     if (!PageUtils.checkUserLogin()) {
       await this.nav.push(LoginPage);
       return;
@@ -203,6 +209,16 @@ export class ProDetail {
     this.detailData.buyNum = buyNum;
     this.detailData.xiaoji = lineSubtotal(this.detailData.commodityPrice, buyNum);
     await this.nav.push(Account as ScreenClass, { channel: CHANNEL_BUY_NOW, data: [{ ...this.detailData }] });
+  }
+
+  /**
+   * A footer tap acts only on a loaded detail, and only after the field's value has been checked
+   * (a tap does not always take the focus away first).
+   */
+  private footerTap(): boolean {
+    if (!this.loaded) return false;
+    if (this.buyNum !== this.checkedEntry) this.ruler();
+    return this.takeTap();
   }
 
   /** A false `flags` swallows this one tap and lets the next one act. */

@@ -131,10 +131,15 @@ describe('the cart', () => {
     expect(app.overlays.lastToast()!.message).toBe('请确认购物车商品数量是否正确');
     expect(app.top()).toBe(cart);
 
-    // a passing entry in another row lifts the block
+    // a passing entry in another row leaves the bad row blocking
     cart.typed(second!, '3');
     cart.ruler(second!);
-    expect([cart.flags, second!.xiaoji]).toEqual([true, 31.5]);
+    expect([cart.flags, second!.xiaoji]).toEqual([false, 31.5]);
+    cart.goList();
+    expect(app.top()).toBe(cart);
+    // a valid step in the bad row lifts the block
+    cart.amountPlus(first!);
+    expect([first!.buyNum, cart.flags]).toEqual([2, true]);
     await cart.goList();
     expect(app.top()).toBeInstanceOf(Account);
     // Its messages close as soon as the screen changes.
@@ -153,6 +158,61 @@ describe('the cart', () => {
     await app.root.pop();
     expect(adjustments()).toHaveLength(0);
   });
+
+  type Row = Parameters<Shoppingcart['ruler']>[0];
+  it.each([
+    ['a valid entry', (cart: Shoppingcart, r: Row) => (cart.typed(r, '4'), cart.ruler(r)), '4'],
+    ['"+"', (cart: Shoppingcart, r: Row) => cart.amountPlus(r), 6.13],
+    ['"-"', (cart: Shoppingcart, r: Row) => cart.amountMinus(r), 4.13],
+  ])('clears a row refused for its decimals with %s, and writes every row back', async (_, act, buyNum) => {
+    const cart = await open();
+    const [first, second] = rowsOf(cart);
+    cart.amountPlus(second!);
+    cart.typed(first!, '5.125');
+    cart.ruler(first!);
+    expect(cart.flags).toBe(false);
+    act(cart, first!);
+    expect([first!.buyNum, cart.flags]).toEqual([buyNum, true]);
+    await app.root.pop();
+    const datas = JSON.parse((adjustments()[0]!.body as { datas: string }).datas) as { buyNum: unknown }[];
+    expect(datas.map((d) => d.buyNum)).toEqual([buyNum, 3]);
+  });
+
+  it('keeps a step that stays below the minimum from clearing its row', async () => {
+    const cart = await open([row('C1', { minBuy: 5 })]);
+    const r = rowsOf(cart)[0]!;
+    cart.typed(r, '5.555');
+    cart.ruler(r);
+    r.buyNum = 1;
+    cart.amountPlus(r);
+    expect([r.buyNum, cart.flags]).toEqual([2, false]);
+  });
+
+  it.each([
+    ['a bad entry', '20', [1, 10.5], 0, ['购买数量超过库存']],
+    ['a valid entry', '4', ['4', 42], 1, []],
+  ])(
+    'checks %s still being typed before checkout and before the write-back',
+    async (_, entry, after, written, msgs) => {
+      const cart = await open();
+      const r = rowsOf(cart)[0]!;
+      cart.typed(r, entry);
+      void cart.goList();
+      expect([r.buyNum, r.xiaoji]).toEqual(after);
+      expect(app.overlays.toasts.map((t) => t.message)).toEqual(msgs);
+      if (written === 0) expect(app.top()).toBe(cart);
+      else expect(app.top()).toBeInstanceOf(Account);
+      await settle();
+      expect(adjustments()).toHaveLength(written);
+
+      // the same on leaving backwards
+      await app.root.setRoot(PrivacyStub);
+      const again = await open();
+      again.typed(rowsOf(again)[0]!, entry);
+      await app.root.pop();
+      expect(adjustments()).toHaveLength(written * 2);
+    },
+  );
 
   it('writes every row back when it is left, checked or not', async () => {
     const cart = await open();

@@ -22,8 +22,10 @@ export class Shoppingcart {
   readonly title = '购物车';
   /** The rows; undefined while no row list has been loaded. */
   shopData: CartCommodity[] | undefined = undefined;
-  /** False once a quantity entry failed, until one passes or the screen is shown again. */
-  flags = true;
+  /** Rows whose last entry failed the quantity rule, until a valid entry or step in that row. */
+  invalidRows = new Set<CartCommodity>();
+  /** Rows typed in whose entry has not been checked yet (the field still has the focus). */
+  uncheckedRows = new Set<CartCommodity>();
   /** Checkout taps refused since the screen was shown. */
   clics = 0;
   /** The select-all toggle. */
@@ -37,6 +39,11 @@ export class Shoppingcart {
     this.nav = ctx.nav;
     this.overlays = ctx.app.overlays;
     this.service = new ShoppingcartService(ctx.app.services.http);
+  }
+
+  /** True while no row is invalid: checkout and write-back wait only for invalid rows. */
+  get flags(): boolean {
+    return this.invalidRows.size === 0;
   }
 
   get totalled(): number {
@@ -53,12 +60,15 @@ export class Shoppingcart {
 
   /** The write-back: quantities as changed here go to the server, unless an entry failed. */
   onWillLeave(): void {
-    if (!this.flags || this.shopData === undefined) return;
+    if (this.shopData === undefined) return;
+    this.checkPending();
+    if (!this.flags) return;
     void this.service.updateBuyNum(this.shopData);
   }
 
   async load(): Promise<void> {
-    this.flags = true;
+    this.invalidRows.clear();
+    this.uncheckedRows.clear();
     this.clics = 0;
     this.judger = false;
     const reply = await this.service.getScData();
@@ -82,17 +92,19 @@ export class Shoppingcart {
   /** Each keystroke: the totals count the field's current value, checked or not. */
   typed(row: CartCommodity, value: unknown): void {
     row.buyNum = value === null || value === undefined ? '' : value;
+    this.uncheckedRows.add(row);
   }
 
   /** The quantity rule for one row, when its field loses focus. */
   ruler(row: CartCommodity): void {
+    this.uncheckedRows.delete(row);
     const check = checkQuantity(row.buyNum, row.minBuy, row.quantity);
     if (check.ok) {
-      this.flags = true;
+      this.invalidRows.delete(row);
       row.xiaoji = lineSubtotal(row);
       return;
     }
-    this.flags = false;
+    this.invalidRows.add(row);
     // Too many decimals keeps the entry; every other failure falls back to the minimum.
     if (check.failure !== 'decimals') this.setQuantity(row, row.minBuy);
     this.lert(check.msg);
@@ -101,13 +113,13 @@ export class Shoppingcart {
   amountPlus(row: CartCommodity): void {
     const next = stepUp(row.buyNum, row.quantity);
     if (next === undefined) this.lert(CART_MSG.atMax);
-    else this.setQuantity(row, next);
+    else this.stepTo(row, next);
   }
 
   amountMinus(row: CartCommodity): void {
     const next = stepDown(row.buyNum, row.minBuy);
     if (next === undefined) this.lert(CART_MSG.atMin);
-    else this.setQuantity(row, next);
+    else this.stepTo(row, next);
   }
 
   async delAlert(row: CartCommodity): Promise<void> {
@@ -119,6 +131,8 @@ export class Shoppingcart {
       const rows = this.shopData ?? [];
       const index = rows.indexOf(row);
       if (index >= 0) rows.splice(index, 1);
+      this.invalidRows.delete(row);
+      this.uncheckedRows.delete(row);
       return;
     }
     void this.overlays.toast(replyMsg(reply), { duration: DELETE_REFUSED_MS });
@@ -132,6 +146,7 @@ export class Shoppingcart {
       this.lert(CART_MSG.empty);
       return undefined;
     }
+    this.checkPending();
     if (!this.flags) {
       // The first refusal is as a rule the very tap that ended the failing entry: stay silent.
       this.clics += 1;
@@ -143,6 +158,18 @@ export class Shoppingcart {
 
   lert(msg: string = QUANTITY_MSG.invalid): void {
     void this.overlays.toast(msg, { duration: CART_LERT_MS, closeOnPageChange: true });
+  }
+
+  /** Entries still being typed are checked before anything relies on them. */
+  private checkPending(): void {
+    for (const row of [...this.uncheckedRows]) this.ruler(row);
+  }
+
+  /** A step replaces the entry; a quantity the rule accepts makes the row valid again. */
+  private stepTo(row: CartCommodity, buyNum: number): void {
+    this.setQuantity(row, buyNum);
+    this.uncheckedRows.delete(row);
+    if (checkQuantity(buyNum, row.minBuy, row.quantity).ok) this.invalidRows.delete(row);
   }
 
   private setQuantity(row: CartCommodity, buyNum: unknown): void {

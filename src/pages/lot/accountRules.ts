@@ -46,6 +46,8 @@ export const SUBMIT_ORDER_URL = '/api/lot/submitOrder';
 export const ACCOUNT_MSG = {
   deleteConfirm: '确定要删除该商品么?',
   submitted: '订单已提交',
+  /** No reply: the order may or may not exist, so the user is sent to the order list. */
+  fateUnknown: '网络异常，订单状态未知，请到我的订单中查看',
   onlinePay: '在线支付(暂不支持移动端在线支付，请至电脑端支付)',
   offlinePay: '线下支付',
 } as const;

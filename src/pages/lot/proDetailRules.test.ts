@@ -138,7 +138,10 @@ describe('attachments', () => {
     ['PDF', 'application/PDF'],
     ['jpeg', 'application/jpeg'],
     ['toString', 'application/toString'],
-    [undefined, 'application/'],
+    [undefined, 'application/octet-stream'],
+    ['x/y', 'application/octet-stream'],
+    ['pdf; charset=x', 'application/octet-stream'],
+    ['p df', 'application/octet-stream'],
   ])('file type %j opens as %j', (fileType, mime) => {
     expect(getFileMimeType(fileType)).toBe(mime);
   });

@@ -1,5 +1,6 @@
 // Texts, request addresses and small computations of the listed resource detail.
 import { Constants } from '../../utils/Constants';
+import { attachmentMimeType } from '../../platform/files';
 import { buildQuery } from '../../utils/query';
 import { asList, codeIs, isAbsent, isPresent, numIs, roundMoney, text, toNum } from '../../utils/values';
 import { includesTax } from './lotRows';
@@ -141,25 +142,12 @@ export function downloadUrl(attachId: unknown): string {
   return buildQuery(Constants.downUrl, [['attachId', text(attachId)]]);
 }
 
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  txt: 'text/plain',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  doc: 'application/msword',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  ppt: 'application/vnd.ms-powerpoint',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  xls: 'application/vnd.ms-excel',
-  zip: 'application/x-zip-compressed',
-  rar: 'application/octet-stream',
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  png: 'image/png',
-};
-
-/** Exact, case-sensitive: "PDF" is not "pdf" and falls to "application/PDF". */
+/**
+ * Exact, case-sensitive: "PDF" is not "pdf" and falls to "application/PDF"; a type that is not one
+ * plain token ("x/y", "a;b", blanks, empty) opens as "application/octet-stream".
+ */
 export function getFileMimeType(fileType: unknown): string {
-  const type = text(fileType);
-  return Object.hasOwn(MIME_TYPES, type) ? MIME_TYPES[type]! : `application/${type}`;
+  return attachmentMimeType(text(fileType));
 }
 
 /** The line subtotal of buying at once: price × quantity, rounded half up to fen. */

@@ -67,8 +67,9 @@ describe('welcome screen', () => {
     await welcome.goToHome();
     expect(app.root.length()).toBe(1);
     expect(app.root.getActive()).toBe(frame);
-    // Only the home dashboard's carousel runs on.
+    // Only the home dashboard's carousel runs on, once its first requests have been answered.
     expect([welcome.setter, welcome.slideTimer]).toEqual([undefined, undefined]);
+    await settle();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(20000);
     expect(app.root.getActive()).toBe(frame);

@@ -90,6 +90,27 @@ describe('login request', () => {
   });
 });
 
+describe('unanswered login', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts as no reply after 30 s: the login ends, the button works and a late token is not kept', async () => {
+    vi.useFakeTimers();
+    const page = await openLogin();
+    app.server.on('POST', LOGIN, ok('t-late')).hold('POST', LOGIN);
+    typeIn(page, 'demo_buyer', 'Tarn@2024');
+    let done = false;
+    void page.login().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([done, page.loginDisabled, app.overlays.toasts]).toEqual([true, false, []]);
+    expect(app.top()).toBe(page);
+    app.server.release(LOGIN);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.storage.readText(Constants.user_token_key)).toBeUndefined();
+  });
+});
+
 describe('successful login', () => {
   it('stores the token as JSON text, closes, registers push with the new token and sets the tag', async () => {
     const page = await openLogin({ bridges: PUSH_PHONE });

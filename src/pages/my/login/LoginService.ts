@@ -3,6 +3,7 @@ import type { SecureStoreBridge } from '../../../platform/bridges';
 import type { FetchFn } from '../../../service/HttpService';
 import type { StorageService } from '../../../service/StorageService';
 import { Constants } from '../../../utils/Constants';
+import { DeadlineExceeded, withDeadline } from '../../../utils/timers';
 
 export const LOGIN_PATH = '/api/userLogin';
 
@@ -16,6 +17,8 @@ export class LoginService {
     private readonly secureStore: SecureStoreBridge,
     private readonly fetchFn: FetchFn,
     private readonly base: string = Constants.serverUrl,
+    /** an unanswered login is no reply after this long, so the login button comes back */
+    private readonly timeoutMs: number = Constants.requestTimeoutMs,
   ) {
     // Stateless; frozen so that the reactive screen holding it leaves it alone.
     Object.freeze(this);
@@ -35,21 +38,28 @@ export class LoginService {
   }
 
   private async post(body: { userName: string; passWord: string; domainCode: string }): Promise<ApiResult | undefined> {
-    let response: Response;
+    let status: number;
+    let replyText: string | undefined;
     try {
-      response = await this.fetchFn(this.base + LOGIN_PATH, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        cache: 'no-store',
+      [status, replyText] = await withDeadline(this.timeoutMs, async (signal) => {
+        const response = await this.fetchFn(this.base + LOGIN_PATH, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          cache: 'no-store',
+          signal,
+        });
+        if (response.status < 200 || response.status > 299) return [response.status, undefined] as const;
+        return [response.status, await response.text().catch(() => undefined)] as const;
       });
-    } catch {
-      return this.failed('network');
+    } catch (e) {
+      return this.failed(e instanceof DeadlineExceeded ? 'timeout' : 'network');
     }
-    if (response.status < 200 || response.status > 299) return this.failed(`status ${response.status}`);
+    if (status < 200 || status > 299) return this.failed(`status ${status}`);
     let value: unknown;
     try {
-      value = JSON.parse(await response.text());
+      if (replyText === undefined) throw new Error('unreadable body');
+      value = JSON.parse(replyText);
     } catch {
       return this.failed('not-json');
     }
