@@ -6,6 +6,7 @@ import type { AppInfoBridge } from '../../platform/bridges';
 import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
 import { codeIs, numIs } from '../../utils/values';
+import type { Value } from '../../utils/values';
 import { BdtPage } from './BdtPage';
 import {
   BALANCE_URL,
@@ -35,8 +36,6 @@ import {
 import { OfferinfoPage } from './OfferinfoPage';
 
 export type { BondinfoPageParams } from './bondRules';
-
-type Value = string | number | null | undefined;
 
 interface AccountBalance {
   payStatus?: unknown;

@@ -8,6 +8,7 @@ import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
 import { cancel, every, type TimerId } from '../../utils/timers';
 import { asList, codeIs, isPresent, numIs, text } from '../../utils/values';
+import type { Value } from '../../utils/values';
 import { TabsPage } from '../tabs/TabsPage';
 import {
   QTY_MSG,
@@ -71,8 +72,6 @@ import {
 } from './offerRules';
 
 export type { OfferinfoPageParams } from './offerRules';
-
-type Value = string | number | null | undefined;
 
 /** One auction lot's state, reloaded while shown, with the controls of its bidding mode. */
 export class OfferinfoPage {

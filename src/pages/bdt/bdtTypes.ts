@@ -1,6 +1,6 @@
-/** Records of the auction hall, as the server sends them (values come as numbers or texts). */
+import type { Value } from '../../utils/values';
 
-type Value = string | number | null | undefined;
+/** Records of the auction hall, as the server sends them (values come as numbers or texts). */
 
 export interface PagedRow {
   page?: Value;

@@ -1,11 +1,10 @@
 // Rules of the quantity modes: steppers, checks, the extra deposit, texts and requests.
 import { buildQuery } from '../../utils/query';
 import { codeIs, isPresent, numIs, numText, text, toNum } from '../../utils/values';
+import type { Value } from '../../utils/values';
 import type { OfferLot } from './offerRules';
 import { maxPurchaseSet } from './offerRules';
 import { priceEntryInvalid } from './priceModes';
-
-type Value = string | number | null | undefined;
 
 export const SAVE_URL = '/biddinfo/savePriceRecord';
 export const FOLLOW_URL = '/biddinfo/isFollowUp';
