@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { AppEnv } from '../app/env';
 import type { AlertOptions, ConfirmAnswer, ConfirmOptions, OverlayHost, PopoverResult, ToastOptions } from './overlays';
 import { confirmWith, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
 import { callEvent } from './lifecycle';
+import type { AppContext } from './NavStack';
 import { resolveScreen, type ScreenTarget } from './screenTable';
 import type { PopoverContext } from './types';
 
@@ -14,10 +14,10 @@ const NO_VALUE = Symbol('no value');
 export class IonicOverlayHost implements OverlayHost {
   private loading: HTMLIonLoadingElement | undefined;
   private loadingWanted = false;
-  private env: AppEnv | undefined;
+  private env: AppContext | undefined;
 
   /** Popover screens get the app's environment; start-up hands it over once it exists. */
-  attach(env: AppEnv): void {
+  attach(env: AppContext): void {
     this.env = env;
   }
 

@@ -1,8 +1,8 @@
 import { markRaw, toRaw } from 'vue';
 import type { EventForwarder } from './lifecycle';
 import { fireUnload, fireVisible } from './lifecycle';
-import { NavStack, type StackOwner } from './NavStack';
-import type { LifecycleEvent, ScreenClass, ScreenContext } from './types';
+import { NavStack, type ScreenContext, type StackOwner } from './NavStack';
+import type { LifecycleEvent, ScreenClass } from './screen';
 
 export interface TabSpec {
   /** Key used for the tab button's test id and the icon table of the view. */

@@ -1,4 +1,4 @@
-import type { LifecycleEvent, ScreenLifecycle } from './types';
+import type { LifecycleEvent, ScreenLifecycle } from './screen';
 
 /** A screen that owns stacks of its own (the tab frame) forwards page events to its visible screen. */
 export interface EventForwarder {

@@ -1,4 +1,4 @@
-import type { AppEnv } from '../app/env';
+import type { AppContext as AppEnv } from '../framework/types';
 import { DetailsPage } from '../pages/info/DetailsPage';
 import { LoginPage } from '../pages/my/login/LoginPage';
 import { PUSH_OPEN_NOTIFICATION } from '../platform/bridges';

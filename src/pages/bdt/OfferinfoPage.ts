@@ -1,5 +1,5 @@
 import type { NavStack } from '../../framework/NavStack';
-import type { Navigation } from '../../framework/Navigation';
+import type { NavigationContext as Navigation } from '../../framework/types';
 import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg, type ApiResult } from '../../model/ApiResult';

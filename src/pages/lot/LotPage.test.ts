@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, openTabs, settle, type TestApp } from '../../../tests/harness';
+import { createTestApp, openTabs, sameScreen, settle, type TestApp } from '../../../tests/harness';
+import type { ScreenClass } from '../../framework/types';
 import { ok, refused, type RecordedRequest, type Reply } from '../../../tests/fake-server';
 import { LoginPage } from '../my/login/LoginPage';
 import { TabsPage } from '../tabs/TabsPage';
@@ -443,7 +444,7 @@ describe('taps', () => {
     expect(app.active().length()).toBe(2);
   });
 
-  it.each<[string, boolean, unknown]>([
+  it.each<[string, boolean, ScreenClass]>([
     ['signed out opens the login screen', false, LoginPage],
     ['signed in opens the cart', true, Shoppingcart],
   ])('the cart button %s', async (_n, signedIn, Screen) => {
@@ -452,7 +453,7 @@ describe('taps', () => {
     const push = vi.spyOn(app.active(), 'push');
     await lot.goShopcart();
     await settle();
-    expect(push).toHaveBeenCalledWith(Screen);
+    expect(push).toHaveBeenCalledWith(sameScreen(Screen));
     expect(app.top()).toBeInstanceOf(Screen);
     expect(app.active().length()).toBe(2);
   });
