@@ -2,16 +2,8 @@ import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
-import { AccountService } from '../../service/AccountService';
-import {
-  ACCOUNT_MSG,
-  REFUSED_MS,
-  SUBMITTED_MS,
-  bondUnit,
-  checkoutTotals,
-  type AccountParams,
-  type CheckoutItem,
-} from './accountRules';
+import { AccountService, type CheckoutItem } from '../../service/AccountService';
+import { ACCOUNT_MSG, REFUSED_MS, SUBMITTED_MS, bondUnit, checkoutTotals, type AccountParams } from './accountRules';
 import { AccountDetail } from './AccountDetail';
 
 export type { AccountParams } from './accountRules';

@@ -2,7 +2,7 @@ import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
-import { ShoppingcartService } from '../../service/ShoppingcartService';
+import { ShoppingcartService, type CartCommodity } from '../../service/ShoppingcartService';
 import { Account } from './Account';
 import {
   CART_LERT_MS,
@@ -13,7 +13,6 @@ import {
   lineSubtotal,
   stepDown,
   stepUp,
-  type CartCommodity,
 } from './cartRules';
 import { QUANTITY_MSG, checkQuantity } from './quantityRule';
 
