@@ -1,13 +1,12 @@
-import type { ScreenClass } from '../framework/types';
-import { PrivacyPage } from '../pages/privacy/PrivacyPage';
+import type { ScreenName } from '../framework/screenTable';
 
 /** Screens that a route name in the address's hash opens alone on the root stack. */
-export const ROUTES: Record<string, ScreenClass> = {
-  privacy: PrivacyPage,
+export const ROUTES: Record<string, ScreenName> = {
+  privacy: 'PrivacyPage',
 };
 
 /** The screen named by a hash such as "#/privacy" (any query after "?" is the screen's business). */
-export function routeFromHash(hash: string): { screen: ScreenClass; query: string } | undefined {
+export function routeFromHash(hash: string): { screen: ScreenName; query: string } | undefined {
   const match = /^#\/([a-z-]+)(?:\?(.*))?$/.exec(hash);
   if (!match) return undefined;
   const screen = Object.prototype.hasOwnProperty.call(ROUTES, match[1]!) ? ROUTES[match[1]!] : undefined;

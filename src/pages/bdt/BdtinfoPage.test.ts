@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, sameScreen, settle, type TestApp } from '../../../tests/harness';
+import { createTestApp, sameScreen, screenOf, settle, type TestApp } from '../../../tests/harness';
 import { ok, refused, type RecordedRequest, type Reply } from '../../../tests/fake-server';
 import { PrivacyStub } from '../../../tests/stub-screens';
 import { LoginPage } from '../my/login/LoginPage';
@@ -216,7 +216,7 @@ describe('what opens from it', () => {
     await detail.gotoBondInfo(detail.screeningsList[0]!);
     expect(push).toHaveBeenCalledTimes(1);
     const [screen, params] = push.mock.calls[0]!;
-    expect(screen).toBe(BondinfoPage);
+    expect(screenOf(screen)).toBe(BondinfoPage);
     expect(params).toEqual({
       batchId: 'B2403',
       memberCode: 'M100103',

@@ -9,7 +9,6 @@ import { PageUtils } from '../../utils/PageUtils';
 import { cancel, every, type TimerId } from '../../utils/timers';
 import { asList, codeIs, isPresent, numIs, text } from '../../utils/values';
 import type { Value } from '../../utils/values';
-import { TabsPage } from '../tabs/TabsPage';
 import {
   QTY_MSG,
   extraDeposit,
@@ -41,7 +40,6 @@ import {
   stepPrice,
   steppedBidUrl,
 } from './priceModes';
-import { BdtBuyerListPage } from './BdtBuyerListPage';
 import {
   OFFER_MSG,
   RELOAD_MS,
@@ -226,7 +224,7 @@ export class OfferinfoPage {
     const lot = this.offerList[0];
     if (!lot) {
       void this.overlays.toast(OFFER_MSG.ended, { duration: 3000 });
-      await this.navigation.getActiveStack().push(TabsPage, { flag: '1001' });
+      await this.navigation.getActiveStack().push('TabsPage', { flag: '1001' });
       return;
     }
     this.apply(lot);
@@ -590,7 +588,7 @@ export class OfferinfoPage {
   }
 
   toBuyerList(): Promise<void> {
-    return PageUtils.toPage(this.nav, BdtBuyerListPage);
+    return PageUtils.toPage(this.nav, 'BdtBuyerListPage');
   }
 
   download(url: Value): void {

@@ -4,7 +4,6 @@ import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
 import { AccountService, type CheckoutItem } from '../../service/AccountService';
 import { ACCOUNT_MSG, REFUSED_MS, SUBMITTED_MS, bondUnit, checkoutTotals, type AccountParams } from './accountRules';
-import { AccountDetail } from './AccountDetail';
 
 export type { AccountParams } from './accountRules';
 
@@ -69,7 +68,7 @@ export class Account {
     const reply = await this.service.generateOrder(this.accountData, this.channel, this.remarks);
     if (reply === undefined) return;
     if (isSuccess(reply)) {
-      await this.nav.push(AccountDetail, reply.data ?? {});
+      await this.nav.push('AccountDetail', reply.data ?? {});
       return;
     }
     this.payFlag = true;

@@ -439,7 +439,11 @@ describe('taps', () => {
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.openNew(lot.lotArry[0]!);
-    expect(push).toHaveBeenCalledWith(ProDetail, { id: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01' });
+    expect(push).toHaveBeenCalledWith(sameScreen(ProDetail), {
+      id: 'LR1005',
+      commodityId: 'LC1005',
+      isFreeTaxBid: '01',
+    });
     expect(app.top()).toBeInstanceOf(ProDetail);
     expect(app.active().length()).toBe(2);
   });

@@ -3,7 +3,6 @@ import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
 import { ShoppingcartService, type CartCommodity } from '../../service/ShoppingcartService';
-import { Account } from './Account';
 import {
   CART_LERT_MS,
   CART_MSG,
@@ -137,7 +136,7 @@ export class Shoppingcart {
       if (this.clics >= 2) this.lert(CART_MSG.checkQuantities);
       return undefined;
     }
-    return this.nav.push(Account, { channel: '01', data: rows.filter(isChecked) });
+    return this.nav.push('Account', { channel: '01', data: rows.filter(isChecked) });
   }
 
   lert(msg: string = QUANTITY_MSG.invalid): void {
