@@ -90,14 +90,17 @@ export abstract class TabFrame implements EventForwarder {
     // screen whose code has not been fetched yet is placed when it arrives.
     const stack = this.stacks[index]!;
     if (stack.length() > 0 || this.loadingRoots.has(index)) return;
-    const placed = withScreen(this.tabs[index]!.root, (type) => stack.seedRoot(type));
+    let arrivesLater = false;
+    const placed = withScreen(this.tabs[index]!.root, (type) => {
+      stack.seedRoot(type);
+      // Loaded in the same turn as it is placed, so that the view renders it at once.
+      if (arrivesLater) this.rootArrived(index);
+    });
     if (!(placed instanceof Promise)) return;
+    arrivesLater = true;
     this.loadingRoots.add(index);
     placed.then(
-      () => {
-        this.loadingRoots.delete(index);
-        this.rootArrived(index);
-      },
+      () => this.loadingRoots.delete(index),
       (err: unknown) => {
         this.loadingRoots.delete(index);
         console.error(`[tabs] the root screen of tab "${this.tabs[index]!.key}" could not be loaded`, err);
