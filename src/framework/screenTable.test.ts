@@ -2,6 +2,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectConsoleError } from '../../tests/console';
 import { createTestApp, settle } from '../../tests/harness';
 import { SCREEN_TABLE } from '../app/screenTable';
 import { installScreenTable, isScreenName, preloadScreens, resolveScreen } from './screenTable';
@@ -149,5 +150,21 @@ describe('a tab root that is still loading', () => {
     if (app.root.length() > 1) await app.root.pop();
     else frame.select(0);
     expect(root.events).toEqual(['load', 'willEnter', 'didEnter']);
+  });
+
+  it('is logged when its code cannot be loaded, and the other tabs still open', async () => {
+    installScreenTable({
+      SlowRoot: { screen: () => Promise.reject(new Error('chunk failed')) },
+      Root: { screen: async () => Root },
+    });
+    expectConsoleError('[tabs] the root screen of tab "a" could not be loaded');
+    const app = createTestApp();
+    await app.root.setRoot(Frame);
+    const frame = app.root.getActive() as Frame;
+    await settle();
+    expect(frame.stacks[0]!.length()).toBe(0);
+    frame.select(1);
+    await settle();
+    expect((frame.stacks[1]!.getActive() as Root).events).toEqual(['load', 'willEnter', 'didEnter']);
   });
 });
