@@ -164,7 +164,7 @@ export class ProDetail {
     }
     this.flags = false;
     this.buyNum = fieldValue(this.detailData.minBuy);
-    this.lert(check.msg);
+    void this.lert(check.msg);
     return false;
   }
 

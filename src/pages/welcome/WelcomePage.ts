@@ -50,7 +50,7 @@ export class WelcomePage {
 
   tick(): void {
     if (this.countd > 0) this.countd -= 1;
-    else this.goToHome();
+    else void this.goToHome();
   }
 
   /** Opens the tab frame once, whether from the badge or the last tick. */
