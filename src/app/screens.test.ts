@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isRegistered } from '../framework/registry';
 import { installScreenTable, preloadScreens, resolveScreen, type ScreenTable } from '../framework/screenTable';
-import { withClassOpened } from './screens';
+import { withClassOpened, withViewsAlongside } from './screens';
 import { SCREEN_TABLE } from './screenTable';
 
 afterEach(async () => {
@@ -33,5 +33,18 @@ describe('screens that still open others by class', () => {
     installScreenTable(withClassOpened(entries, opened));
     expect(await resolveScreen('Opener')).toBe(types[0]);
     expect(types.map((type) => isRegistered(type))).toEqual(registered);
+  });
+});
+
+describe('opening a screen by name', () => {
+  it('fetches its view alongside its class, and no other view', async () => {
+    const { entries, types } = table();
+    const fetched: string[] = [];
+    for (const [name, entry] of Object.entries(entries)) {
+      entries[name] = { ...entry!, view: async () => (fetched.push(name), { default: {} }) };
+    }
+    installScreenTable(withViewsAlongside(entries));
+    expect(await resolveScreen('Opened')).toBe(types[1]);
+    expect(fetched).toEqual(['Opened']);
   });
 });

@@ -47,10 +47,24 @@ export function withClassOpened(table: ScreenTable, opened = OPENED_BY_CLASS): S
 }
 
 /**
+ * The table with each screen's view fetched alongside its class, so that opening a screen waits for
+ * both at once rather than for the view only once the screen renders.
+ */
+export function withViewsAlongside(table: ScreenTable): ScreenTable {
+  const out: ScreenTable = {};
+  for (const [name, entry] of Object.entries(table)) {
+    const view = entry?.view;
+    out[name] =
+      entry && view ? { ...entry, screen: () => Promise.all([entry.screen(), view()]).then(([type]) => type) } : entry;
+  }
+  return out;
+}
+
+/**
  * Installs the table of screens: the first screen and its view come with the app, every other
  * screen's class and view load together the first time it is opened by name.
  */
 export function registerScreens(): void {
-  installScreenTable(withClassOpened(SCREEN_TABLE), lazyView);
+  installScreenTable(withClassOpened(withViewsAlongside(SCREEN_TABLE)), lazyView);
   registerView(WelcomePage, WelcomePageView);
 }
