@@ -22,7 +22,7 @@ export const PENDING_SCREEN_IMPORTS = [
 ];
 
 const SOURCE = /\.(ts|vue)$/;
-const SKIPPED = /\.(test|spec)\.ts$|\.d\.ts$/;
+const SKIPPED = /\.test\.ts$|\.d\.ts$/;
 
 function listSources(dir) {
   const out = [];
@@ -43,8 +43,8 @@ function codeOf(file) {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
 }
 
-/** Every module specifier a module names: static, type-only, re-exports, side effects, lazy. */
-export function specifiersOf(code) {
+/** Every module a module names: static, type-only, re-exports, side effects, lazy. */
+export function importsOf(code) {
   const found = [];
   const patterns = [
     /\bimport\s+(?:type\s+)?[\w*{}\s,$]*?\s*from\s*['"]([^'"]+)['"]/g,
@@ -56,10 +56,10 @@ export function specifiersOf(code) {
   return found;
 }
 
-function resolveSpecifier(root, from, spec) {
+function resolveImport(root, from, source) {
   let base;
-  if (spec.startsWith('.')) base = resolve(dirname(from), spec);
-  else if (spec.startsWith('@/')) base = resolve(root, spec.slice(2));
+  if (source.startsWith('.')) base = resolve(dirname(from), source);
+  else if (source.startsWith('@/')) base = resolve(root, source.slice(2));
   else return undefined; // a package
   for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
@@ -144,8 +144,8 @@ export function checkDeps(root, { pendingScreenImports = [] } = {}) {
   for (const file of listSources(absRoot)) {
     const edges = new Set();
     graph.set(rel(file), edges);
-    for (const spec of specifiersOf(codeOf(file))) {
-      const target = resolveSpecifier(absRoot, file, spec);
+    for (const source of importsOf(codeOf(file))) {
+      const target = resolveImport(absRoot, file, source);
       if (!target || SKIPPED.test(target)) continue;
       const from = rel(file);
       const to = rel(target);

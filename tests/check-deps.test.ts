@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkDeps, specifiersOf } from '../scripts/check-deps.mjs';
+import { checkDeps, importsOf } from '../scripts/check-deps.mjs';
 
 const roots: string[] = [];
 
@@ -102,7 +102,7 @@ describe('the dependency check', () => {
       "export type * from './five';",
       "const f = () => import('./six');",
     ].join('\n');
-    expect(specifiersOf(code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, ''))).toEqual(
+    expect(importsOf(code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, ''))).toEqual(
       expect.arrayContaining(['./one', './two', './three.css', './four', './five', './six']),
     );
   });
