@@ -33,6 +33,20 @@ export default [
     },
   },
   {
+    // Rules that need the types: the project's own tsconfig answers them.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      // A promise nobody awaits hides its failure: await it, or mark the fire-and-forget with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -41,13 +55,17 @@ export default [
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       // Templates bind straight into their screen's fields: screens are reactive by design.
       'vue/no-mutating-props': 'off',
+      // A screen's view is named after its screen class, and some classes are one word (Account).
       'vue/multi-word-component-names': 'off',
+      // The kit's web components take native slots (`slot="start"`), which are not Vue's slots.
+      'vue/no-deprecated-slot-attribute': 'off',
+      // Bindings keep the camelCase names the screen classes and components give their fields and events.
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      // Prettier lays out templates; these layout rules would fight its output.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
-      'vue/no-deprecated-slot-attribute': 'off',
-      'vue/attribute-hyphenation': 'off',
-      'vue/v-on-event-hyphenation': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/html-indent': 'off',
       'vue/multiline-html-element-content-newline': 'off',

@@ -3,6 +3,7 @@ import { createEnv } from '../src/app/createEnv';
 import type { AppEnv } from '../src/app/env';
 import type { NavStack } from '../src/framework/NavStack';
 import { TabFrame } from '../src/framework/TabFrame';
+import { resolveScreen } from '../src/framework/screenTable';
 import type { ScreenClass } from '../src/framework/types';
 import { MemoryStore, StorageService } from '../src/service/StorageService';
 import { Constants } from '../src/utils/Constants';
@@ -71,4 +72,22 @@ export async function settle(rounds = 10): Promise<void> {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
     else await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/** The class a navigation call opened: named through the screen table or given as a class. */
+export function screenOf(target: unknown): unknown {
+  if (typeof target !== 'string') return target;
+  const resolved = resolveScreen(target);
+  return typeof resolved === 'function' ? resolved : undefined;
+}
+
+/**
+ * Matches a navigation call's target that opens `type`, whether the call named the screen or
+ * passed its class: `expect(push).toHaveBeenCalledWith(sameScreen(LoginPage))`.
+ */
+export function sameScreen(type: ScreenClass): { asymmetricMatch(actual: unknown): boolean; toString(): string } {
+  return {
+    asymmetricMatch: (actual) => screenOf(actual) === type,
+    toString: () => `screen ${type.name}`,
+  };
 }

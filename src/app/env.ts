@@ -1,5 +1,7 @@
-import type { OverlayHost } from '../framework/overlays';
+import { appContext, setAppContext } from '../framework/appContext';
 import type { Navigation } from '../framework/Navigation';
+import type { AppContext } from '../framework/NavStack';
+import type { OverlayHost } from '../framework/overlays';
 import type { Bridges } from '../platform/bridges';
 import type { FetchFn, HttpService } from '../service/HttpService';
 import type { StorageService } from '../service/StorageService';
@@ -17,23 +19,26 @@ export interface AppServices {
   readonly fetchFn: FetchFn;
 }
 
+// Every screen's `ctx.app` is the framework's app context; this is what the app puts in it.
+declare module '../framework/NavStack' {
+  interface AppContext {
+    readonly services: AppServices;
+    readonly overlays: OverlayHost;
+    readonly bridges: Bridges;
+  }
+}
+
 /** Everything a screen can reach besides its own stack. */
-export interface AppEnv {
-  readonly services: AppServices;
-  readonly overlays: OverlayHost;
-  readonly bridges: Bridges;
+export interface AppEnv extends AppContext {
   readonly navigation: Navigation;
 }
 
-let current: AppEnv | undefined;
-
 /** Start-up (and the test harness) installs the environment once it is built. */
 export function setAppEnv(env: AppEnv): void {
-  current = env;
+  setAppContext(env);
 }
 
 /** The running app's environment, for the few helpers that have no screen to ask. */
-export function appEnv(): AppEnv {
-  if (!current) throw new Error('app environment not set up');
-  return current;
+export function appEnv(): AppContext {
+  return appContext();
 }

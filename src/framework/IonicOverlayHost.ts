@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import type { AppEnv } from '../app/env';
 import type {
   AlertOptions,
   ConfirmAnswer,
@@ -11,6 +10,7 @@ import type {
 } from './overlays';
 import { confirmWith, IMAGE_VIEWER_ALT, LOADING_TEXT, TOAST_CLOSE_TEXT } from './overlays';
 import { callEvent } from './lifecycle';
+import type { AppContext } from './NavStack';
 import { resolveScreen, type ScreenTarget } from './screenTable';
 import type { PopoverContext } from './types';
 
@@ -54,10 +54,10 @@ function shownFooter(): HTMLElement | undefined {
 export class IonicOverlayHost implements OverlayHost {
   private loading: HTMLIonLoadingElement | undefined;
   private loadingWanted = false;
-  private env: AppEnv | undefined;
+  private env: AppContext | undefined;
 
   /** Popover screens get the app's environment; start-up hands it over once it exists. */
-  attach(env: AppEnv): void {
+  attach(env: AppContext): void {
     this.env = env;
   }
 

@@ -1,8 +1,34 @@
 import { markRaw, reactive, shallowReactive, toRaw } from 'vue';
-import type { AppEnv } from '../app/env';
 import { callEvent, fireUnload, fireVisible } from './lifecycle';
+import type { ScreenClass } from './screen';
 import { withScreen, type ScreenName, type ScreenParamsMap, type ScreenTarget } from './screenTable';
-import type { ScreenClass, ScreenContext } from './types';
+
+/** The navigation as stacks, frames and overlays reach it. */
+export interface NavigationContext {
+  readonly root: NavStack;
+  /** The stack the user is in. */
+  getActiveStack(): NavStack;
+  /** Called whenever the screen the user sees changes; returns the way to stop listening. */
+  onPageChange(listener: () => void): () => void;
+  /** The stacks and the tab frame report every change of the visible screen here. */
+  pageChanged(): void;
+}
+
+/**
+ * The app as the framework sees it: only its navigation. The app adds what its screens reach (the
+ * services, the overlay host, the bridges) to this interface by declaration merging, so that
+ * `ctx.app.services...` is typed in every screen while the framework knows nothing of the app.
+ */
+export interface AppContext {
+  readonly navigation: NavigationContext;
+}
+
+/** What every screen receives when it is created. */
+export interface ScreenContext {
+  /** The stack the screen stands on. */
+  readonly nav: NavStack;
+  readonly app: AppContext;
+}
 
 export interface StackEntry {
   readonly id: number;
@@ -27,7 +53,7 @@ export class NavStack {
   readonly entries: StackEntry[] = shallowReactive([]);
 
   constructor(
-    readonly app: AppEnv,
+    readonly app: AppContext,
     readonly owner: StackOwner | null = null,
   ) {
     markRaw(this);

@@ -1,13 +1,12 @@
 import { markRaw } from 'vue';
-import type { AppEnv } from '../app/env';
-import { NavStack } from './NavStack';
+import { NavStack, type AppContext, type NavigationContext } from './NavStack';
 import { findActiveStack } from './TabFrame';
 
 /** The app's root stack, and the way to the stack the user is in. */
-export class Navigation {
+export class Navigation implements NavigationContext {
   readonly root: NavStack;
 
-  constructor(env: AppEnv) {
+  constructor(env: AppContext) {
     this.root = new NavStack(env);
     markRaw(this);
   }

@@ -1,14 +1,16 @@
 import { markRaw, toRaw } from 'vue';
 import type { EventForwarder } from './lifecycle';
 import { fireUnload, fireVisible } from './lifecycle';
-import { NavStack, type StackOwner } from './NavStack';
-import type { LifecycleEvent, ScreenClass, ScreenContext } from './types';
+import { NavStack, type ScreenContext, type StackOwner } from './NavStack';
+import type { LifecycleEvent } from './screen';
+import { withScreen, type ScreenTarget } from './screenTable';
 
 export interface TabSpec {
   /** Key used for the tab button's test id and the icon table of the view. */
   readonly key: string;
   readonly title: string;
-  readonly root: ScreenClass;
+  /** The tab's root screen: its name in the screen table (or its class). */
+  readonly root: ScreenTarget;
 }
 
 class FrameStacks implements StackOwner {
@@ -29,6 +31,8 @@ export abstract class TabFrame implements EventForwarder {
   readonly nav: NavStack;
   readonly stacks: NavStack[];
   selectedIndex = 0;
+  /** Tabs whose root screen is still loading. */
+  private readonly loadingRoots = markRaw(new Set<number>());
 
   constructor(
     ctx: ScreenContext,
@@ -46,7 +50,8 @@ export abstract class TabFrame implements EventForwarder {
 
   /** The tab bar shows only while the selected tab's root is alone on its stack. */
   get showTabBar(): boolean {
-    return this.selectedStack.length() === 1;
+    // A root still loading counts as the root alone: the bar stays while it arrives.
+    return this.selectedStack.length() <= 1;
   }
 
   isFrameShown(): boolean {
@@ -81,8 +86,35 @@ export abstract class TabFrame implements EventForwarder {
   }
 
   private ensureRoot(index: number): void {
-    // Each tab's root is created when the tab is first selected; it loads once it is shown.
-    this.stacks[index]!.seedRoot(this.tabs[index]!.root);
+    // Each tab's root is created when the tab is first selected; it loads once it is shown. A root
+    // screen whose code has not been fetched yet is placed when it arrives.
+    const stack = this.stacks[index]!;
+    if (stack.length() > 0 || this.loadingRoots.has(index)) return;
+    let arrivesLater = false;
+    const placed = withScreen(this.tabs[index]!.root, (type) => {
+      stack.seedRoot(type);
+      // Loaded in the same turn as it is placed, so that the view renders it at once.
+      if (arrivesLater) this.rootArrived(index);
+    });
+    if (!(placed instanceof Promise)) return;
+    arrivesLater = true;
+    this.loadingRoots.add(index);
+    placed.then(
+      () => this.loadingRoots.delete(index),
+      (err: unknown) => {
+        this.loadingRoots.delete(index);
+        console.error(`[tabs] the root screen of tab "${this.tabs[index]!.key}" could not be loaded`, err);
+      },
+    );
+  }
+
+  /** A root that arrived while its tab is the one on screen enters at once. */
+  private rootArrived(index: number): void {
+    if (index !== this.selectedIndex || !this.isFrameShown()) return;
+    this.nav.app.navigation?.pageChanged();
+    const entering = this.selectedStack.prepareTop();
+    fireVisible(entering?.screen, 'onWillEnter');
+    fireVisible(entering?.screen, 'onDidEnter');
   }
 }
 

@@ -1,4 +1,4 @@
-import type { LifecycleEvent, ScreenLifecycle } from './types';
+import type { LifecycleEvent, ScreenLifecycle } from './screen';
 
 /** A screen that owns stacks of its own (the tab frame) forwards page events to its visible screen. */
 export interface EventForwarder {
@@ -14,16 +14,26 @@ export function isForwarder(screen: unknown): screen is EventForwarder {
   );
 }
 
-/** Calls one page event; a handler that throws is logged and never breaks navigation. */
+/**
+ * Calls one page event; a handler that throws, or an async handler whose promise rejects, is logged
+ * and never breaks navigation.
+ */
 export function callEvent(screen: object, event: LifecycleEvent): void {
   const handler = (screen as ScreenLifecycle)[event];
-  if (typeof handler === 'function') {
-    try {
-      handler.call(screen);
-    } catch (err) {
-      console.error(`[screen] ${screen.constructor?.name ?? 'screen'}.${event} failed`, err);
-    }
+  if (typeof handler !== 'function') return;
+  const failed = (err: unknown) =>
+    console.error(`[screen] ${screen.constructor?.name ?? 'screen'}.${event} failed`, err);
+  try {
+    // Handlers are typed as returning nothing, but an async one returns its promise.
+    const result: unknown = handler.call(screen);
+    if (isThenable(result)) result.then(undefined, failed);
+  } catch (err) {
+    failed(err);
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
 /** Enter and leave events reach the screen and, through a frame, the screen it shows. */

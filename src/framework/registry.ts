@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { markRaw } from 'vue';
-import type { ScreenClass } from './types';
+import type { ScreenClass } from './screen';
 
 // The table of screens: which template renders which screen class.
 const views = new Map<ScreenClass, Component>();

@@ -1,7 +1,12 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestApp } from '../../tests/harness';
+import { expectConsoleError } from '../../tests/console';
+import { createTestApp, settle } from '../../tests/harness';
 import { SCREEN_TABLE } from '../app/screenTable';
 import { installScreenTable, isScreenName, preloadScreens, resolveScreen } from './screenTable';
+import { TabFrame } from './TabFrame';
 import type { ScreenContext } from './types';
 
 class Named {
@@ -43,5 +48,125 @@ describe('opening screens by name', () => {
       const type = await resolveScreen(name);
       expect(type.name).toBe(name);
     }
+  });
+});
+
+/** Every screen class module under src/pages: a `.ts` with its `.vue` beside it. */
+function screenModules(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    // pages/shared/ holds building blocks that screens extend (the option-list popover), not screens.
+    if (statSync(full).isDirectory()) {
+      if (name !== 'shared') out.push(...screenModules(full));
+    } else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && existsSync(full.replace(/\.ts$/, '.vue')))
+      out.push(full);
+  }
+  return out;
+}
+
+const PAGES = fileURLToPath(new URL('../pages', import.meta.url));
+// The first screen comes with the app itself and is never opened by name.
+const NOT_IN_TABLE = new Set(['WelcomePage']);
+
+describe('the table of screens', () => {
+  it.each(screenModules(PAGES).map((file) => [relative(PAGES, file), file]))(
+    '%s is in the table under its class name',
+    async (_rel, file) => {
+      const name = file.replace(/^.*[\\/]/, '').replace(/\.ts$/, '');
+      const module = (await import(/* @vite-ignore */ file)) as Record<string, unknown>;
+      expect(typeof module[name]).toBe('function');
+      if (NOT_IN_TABLE.has(name)) {
+        expect(isScreenName(name)).toBe(false);
+        return;
+      }
+      expect(isScreenName(name)).toBe(true);
+      expect(await resolveScreen(name)).toBe(module[name]);
+    },
+  );
+});
+
+class Root {
+  events: string[] = [];
+  onLoad(): void {
+    this.events.push('load');
+  }
+  onWillEnter(): void {
+    this.events.push('willEnter');
+  }
+  onDidEnter(): void {
+    this.events.push('didEnter');
+  }
+}
+class SlowRoot extends Root {}
+class Cover {}
+
+class Frame extends TabFrame {
+  constructor(ctx: ScreenContext) {
+    super(ctx, [
+      { key: 'a', title: 'A', root: 'SlowRoot' as never },
+      { key: 'b', title: 'B', root: 'Root' as never },
+    ]);
+  }
+}
+
+describe('a tab root that is still loading', () => {
+  function slowTable(): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    installScreenTable({
+      SlowRoot: { screen: () => gate.then(() => SlowRoot) },
+      Root: { screen: async () => Root },
+    });
+    return release;
+  }
+
+  it('enters once it arrives while its tab is on screen, the tab bar showing meanwhile', async () => {
+    const release = slowTable();
+    const app = createTestApp();
+    await app.root.setRoot(Frame);
+    const frame = app.root.getActive() as Frame;
+    expect(frame.stacks[0]!.length()).toBe(0);
+    expect(frame.showTabBar).toBe(true);
+    release();
+    await settle();
+    const root = frame.stacks[0]!.getActive() as SlowRoot;
+    expect(root).toBeInstanceOf(SlowRoot);
+    expect(root.events).toEqual(['load', 'willEnter', 'didEnter']);
+    expect(frame.stacks[0]!.entries[0]!.loaded).toBe(true);
+  });
+
+  it.each<[string, (app: ReturnType<typeof createTestApp>, frame: Frame) => Promise<void>, string[]]>([
+    ['the frame is covered', (app) => app.root.push(Cover), []],
+    ['another tab is selected', async (_app, frame) => frame.select(1), []],
+  ])('waits, unloaded, when %s, and enters when shown', async (_name, away, whileAway) => {
+    const release = slowTable();
+    const app = createTestApp();
+    await app.root.setRoot(Frame);
+    const frame = app.root.getActive() as Frame;
+    await away(app, frame);
+    release();
+    await settle();
+    const root = frame.stacks[0]!.getActive() as SlowRoot;
+    expect(root.events).toEqual(whileAway);
+    if (app.root.length() > 1) await app.root.pop();
+    else frame.select(0);
+    expect(root.events).toEqual(['load', 'willEnter', 'didEnter']);
+  });
+
+  it('is logged when its code cannot be loaded, and the other tabs still open', async () => {
+    installScreenTable({
+      SlowRoot: { screen: () => Promise.reject(new Error('chunk failed')) },
+      Root: { screen: async () => Root },
+    });
+    expectConsoleError('[tabs] the root screen of tab "a" could not be loaded');
+    const app = createTestApp();
+    await app.root.setRoot(Frame);
+    const frame = app.root.getActive() as Frame;
+    await settle();
+    expect(frame.stacks[0]!.length()).toBe(0);
+    frame.select(1);
+    await settle();
+    expect((frame.stacks[1]!.getActive() as Root).events).toEqual(['load', 'willEnter', 'didEnter']);
   });
 });

@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { registerView } from './registry';
-import type { ScreenClass } from './types';
+import type { ScreenClass } from './screen';
 
 /**
  * Screen name → its parameter record. Each screen module adds its own entry:

@@ -1,5 +1,5 @@
 // Downloading a file into the app's data directory and opening it with another app.
-import { checkedUrl, soft } from './bridges';
+import { checkedUrl, soft } from './guards';
 
 /** A file the download bridge saved. */
 export interface DownloadedFile {

@@ -1,18 +1,9 @@
 // The payment service's client: one call with the order text the server prepared, answered with
 // the service's result code and its text for the user. "9000" means paid.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { PaymentBridge, PaymentResult } from './bridges';
 
-export interface PaymentResult {
-  /** The payment service's code: "9000" paid; every other code is not. */
-  resultStatus: string;
-  /** The payment service's text for the user. */
-  memo: string;
-}
-
-export interface PaymentBridge {
-  /** Resolves with the service's answer; rejects when there is no payment client or it failed. */
-  pay(orderText: string): Promise<PaymentResult>;
-}
+export type { PaymentBridge, PaymentResult } from './bridges';
 
 /** Our own small native plugin over the payment service's SDK. */
 export interface TarnPayPlugin {

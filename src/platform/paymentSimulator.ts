@@ -1,7 +1,7 @@
 // The demo build's stand-in for the payment service: a dialog that lets the user pick the
 // service's answer. Choosing "9000" first tells the demo server, as the service's notification
 // would, that the order is paid. Plain DOM: it lives outside the app's screens.
-import type { PaymentResult } from './payment';
+import type { PaymentResult } from './bridges';
 
 export interface SimulatedOutcome {
   resultStatus: string;

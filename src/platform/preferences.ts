@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PersistentStore } from '../service/StorageService';
-import { MemoryStore } from '../service/StorageService';
+import { MemoryStore, type PersistentStore } from './persistentStore';
 
 /** Local storage on a phone: Capacitor Preferences. Writes go out in order, failures are logged. */
 export class PreferencesStore implements PersistentStore {

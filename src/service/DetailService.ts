@@ -1,8 +1,22 @@
 import type { ApiResult } from '../model/ApiResult';
-import { followResourceUrl } from '../pages/bdt/bdtinfoRules';
-import { CART_NUM_URL } from '../pages/lot/lotRequests';
 import { buildQuery, type QueryValue } from '../utils/query';
+import { text } from '../utils/values';
 import type { HttpService } from './HttpService';
+
+export const CART_NUM_URL = '/api/lot/getCartNum';
+
+/** What a follow is about: "01" an auction lot, "02" a listed resource. */
+export type FollowKind = '01' | '02';
+export const FOLLOW_LOT: FollowKind = '01';
+export const FOLLOW_RESOURCE: FollowKind = '02';
+
+/** Following a listed resource: the kind first, then the resource's `commodityId`. */
+export function followResourceUrl(commodityId: unknown): string {
+  return buildQuery('/biddinfo/follow', [
+    ['type', FOLLOW_RESOURCE],
+    ['tradeId', text(commodityId)],
+  ]);
+}
 
 /** The listing detail's requests; one per screen, no state of its own. */
 export class DetailService {

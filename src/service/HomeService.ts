@@ -1,10 +1,17 @@
 import type { ApiResult } from '../model/ApiResult';
-import type { BdtProduct } from '../pages/bdt/bdtTypes';
-import type { HomeBanner } from '../pages/home/homeTypes';
-import type { InfoItem } from '../pages/info/infoTypes';
-import type { LotResource } from '../pages/lot/lotTypes';
+import type { BdtProduct } from '../model/BdtProduct';
+import type { InfoItem } from '../model/InfoItem';
+import type { LotResource } from './LotDateService';
 import { buildQuery } from '../utils/query';
 import type { HttpService } from './HttpService';
+import type { Value } from '../utils/values';
+
+/** A banner of the home carousel. */
+export interface HomeBanner {
+  /** The image file's path below the image base address. */
+  imgUrl?: Value;
+  [field: string]: unknown;
+}
 
 export const PRODUCT_LIST_PATH = '/api/productList';
 export const LOT_INDEX_LIST_PATH = '/api/getAllLotIndexList';

@@ -1,4 +1,4 @@
-import type { AppEnv } from '../app/env';
+import type { AppContext as AppEnv } from '../framework/types';
 import { Constants } from './Constants';
 import { platformKind, type PlatformKind } from './Environment';
 import {

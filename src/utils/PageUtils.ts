@@ -1,4 +1,4 @@
-import { appEnv } from '../app/env';
+import { appContext } from '../framework/appContext';
 import type { NavStack } from '../framework/NavStack';
 import type { ScreenName, ScreenParamsMap, ScreenTarget } from '../framework/screenTable';
 import type { ScreenClass } from '../framework/types';
@@ -8,7 +8,7 @@ import { Constants } from './Constants';
 export class PageUtils {
   /** Signed in: local storage holds a token text ("" and "null" count as none). */
   static checkUserLogin(): boolean {
-    const text = appEnv().services.storage.readText(Constants.user_token_key);
+    const text = appContext().services.storage.readText(Constants.user_token_key);
     return text !== undefined && text !== '' && text !== 'null';
   }
 
@@ -25,13 +25,13 @@ export class PageUtils {
   }
 
   static getUserName(): string | undefined {
-    const value = appEnv().services.storage.readText(Constants.user_name);
+    const value = appContext().services.storage.readText(Constants.user_name);
     return value === undefined || value === '' ? undefined : value;
   }
 
   /** The remembered password from the secure credential store, once it answers. */
   static async getUserPw(): Promise<string | undefined> {
-    const value = await appEnv().bridges.secureStore.get(Constants.user_pw);
+    const value = await appContext().bridges.secureStore.get(Constants.user_pw);
     return value === undefined || value === '' ? undefined : value;
   }
 }

@@ -1,6 +1,4 @@
-import type { AppEnv } from '../app/env';
-import { DetailsPage } from '../pages/info/DetailsPage';
-import { LoginPage } from '../pages/my/login/LoginPage';
+import type { AppContext as AppEnv } from '../framework/types';
 import { PUSH_OPEN_NOTIFICATION } from '../platform/bridges';
 import { __IS_BROWSER__, __IS_IOS__ } from './Environment';
 import { PageUtils } from './PageUtils';
@@ -70,8 +68,8 @@ export class PushNotification {
     if (!pushCodeIs(extras.nodeType, NODE_TYPE_NEWS)) return;
     const id = idOf(extras.detailsId);
     const stack = this.env.navigation.getActiveStack();
-    if (PageUtils.checkUserLogin()) void stack.push(DetailsPage, { id });
-    else void stack.push(LoginPage, { detailsId: id });
+    if (PageUtils.checkUserLogin()) void stack.push('DetailsPage', { id });
+    else void stack.push('LoginPage', { detailsId: id });
   }
 }
 

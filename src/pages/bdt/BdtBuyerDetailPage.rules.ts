@@ -1,7 +1,6 @@
 import { isAbsent, isPresent, numIs, text } from '../../utils/values';
+import type { Value } from '../../utils/values';
 import { clockText, type BidHistoryQuote } from './BdtBuyerListPage.rules';
-
-type Value = string | number | null | undefined;
 
 /** The lot description of a bid history row. */
 export interface BdtResourceInfo {

@@ -1,7 +1,6 @@
 import { queryFieldOf, type QueryFieldChoice } from '../../model/QueryFieldChoice';
 import { isAbsent, numIs, text, toNum } from '../../utils/values';
-
-type Value = string | number | null | undefined;
+import type { Value } from '../../utils/values';
 
 /** Rows per page of the bid history. */
 export const BUYER_PAGE_SIZE = 8;

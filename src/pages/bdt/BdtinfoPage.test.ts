@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, settle, type TestApp } from '../../../tests/harness';
+import { createTestApp, sameScreen, screenOf, settle, type TestApp } from '../../../tests/harness';
 import { ok, refused, type RecordedRequest, type Reply } from '../../../tests/fake-server';
 import { PrivacyStub } from '../../../tests/stub-screens';
 import { LoginPage } from '../my/login/LoginPage';
@@ -216,7 +216,7 @@ describe('what opens from it', () => {
     await detail.gotoBondInfo(detail.screeningsList[0]!);
     expect(push).toHaveBeenCalledTimes(1);
     const [screen, params] = push.mock.calls[0]!;
-    expect(screen).toBe(BondinfoPage);
+    expect(screenOf(screen)).toBe(BondinfoPage);
     expect(params).toEqual({
       batchId: 'B2403',
       memberCode: 'M100103',
@@ -269,7 +269,7 @@ describe('what opens from it', () => {
     const detail = await openDetail();
     const push = vi.spyOn(app.root, 'push');
     await tap(detail);
-    expect(push).toHaveBeenCalledWith('LoginPage');
+    expect(push).toHaveBeenCalledWith(sameScreen(LoginPage));
     expect(app.top()).toBeInstanceOf(LoginPage);
   });
 });

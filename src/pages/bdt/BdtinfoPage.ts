@@ -5,8 +5,6 @@ import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
 import { asList, isAbsent } from '../../utils/values';
-import { LoginPage } from '../my/login/LoginPage';
-import { BatchinfoPage } from './BatchinfoPage';
 import {
   batchDetailUrl,
   delFollowUrl,
@@ -24,8 +22,6 @@ import {
   type RecordBlockView,
 } from './bdtinfoRules';
 import type { BdtBatch, BdtMaterial } from './bdtTypes';
-import { BondinfoPage } from './BondinfoPage';
-import { ProinfoPage } from './ProinfoPage';
 
 export interface BdtinfoPageParams {
   batchId?: unknown;
@@ -106,7 +102,7 @@ export class BdtinfoPage {
 
   /** The header or a batch record: the announcement. */
   gotoBatchinfo(): Promise<void> {
-    return PageUtils.toPageParams(this.nav, BatchinfoPage, {
+    return PageUtils.toPageParams(this.nav, 'BatchinfoPage', {
       batchId: this.batchId,
       isFreeTaxBid: this.isFreeTaxBid,
     });
@@ -114,12 +110,12 @@ export class BdtinfoPage {
 
   /** "参加" on a batch record. */
   gotoBondInfo(record: BdtBatch): Promise<void> {
-    return PageUtils.toPageParams(this.nav, BondinfoPage, joinParams(record, this, this.firstLot()));
+    return PageUtils.toPageParams(this.nav, 'BondinfoPage', joinParams(record, this, this.firstLot()));
   }
 
   /** A lot block: the lot detail, with the first lot's start-price flags. */
   gotoProinfo(lot: BdtMaterial): Promise<void> {
-    return PageUtils.toPageParams(this.nav, ProinfoPage, {
+    return PageUtils.toPageParams(this.nav, 'ProinfoPage', {
       ppid: lot.priceInfoId,
       biddingType: lot.biddingType,
       isFreeTaxBid: this.isFreeTaxBid,
@@ -151,7 +147,7 @@ export class BdtinfoPage {
 
   private async sendFollow(url: string, accepted: string, refusedText: string): Promise<void> {
     if (!PageUtils.checkUserLogin()) {
-      await this.nav.push(LoginPage);
+      await this.nav.push('LoginPage');
       return;
     }
     const reply = await this.http.httpGet<ApiResult>(url);

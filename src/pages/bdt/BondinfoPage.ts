@@ -6,7 +6,7 @@ import type { AppInfoBridge } from '../../platform/bridges';
 import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
 import { codeIs, numIs } from '../../utils/values';
-import { BdtPage } from './BdtPage';
+import type { Value } from '../../utils/values';
 import {
   BALANCE_URL,
   CLOSING_TEXT,
@@ -32,11 +32,8 @@ import {
   type BondinfoPageParams,
   type LotTerms,
 } from './bondRules';
-import { OfferinfoPage } from './OfferinfoPage';
 
 export type { BondinfoPageParams } from './bondRules';
-
-type Value = string | number | null | undefined;
 
 interface AccountBalance {
   payStatus?: unknown;
@@ -281,12 +278,12 @@ export class BondinfoPage {
   private async afterLock(): Promise<void> {
     if (fromBatchDetail(this.flag)) {
       // A new hall on its lot list above this screen; nothing is removed.
-      if (codeIs(this.isflag, '1001')) await PageUtils.toPageParams(this.nav, BdtPage, { isflag: '1001' });
+      if (codeIs(this.isflag, '1001')) await PageUtils.toPageParams(this.nav, 'BdtPage', { isflag: '1001' });
       return;
     }
     await PageUtils.toPageParams(
       this.nav,
-      OfferinfoPage,
+      'OfferinfoPage',
       offerParams({
         tradeId: this.tradeId,
         bidType: this.bidType,

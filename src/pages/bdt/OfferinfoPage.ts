@@ -1,5 +1,5 @@
 import type { NavStack } from '../../framework/NavStack';
-import type { Navigation } from '../../framework/Navigation';
+import type { NavigationContext as Navigation } from '../../framework/types';
 import type { MessageText, OverlayHost, TextSegment } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg, type ApiResult } from '../../model/ApiResult';
@@ -8,7 +8,7 @@ import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
 import { cancel, every, type TimerId } from '../../utils/timers';
 import { asList, codeIs, isPresent, numIs, text } from '../../utils/values';
-import { TabsPage } from '../tabs/TabsPage';
+import type { Value } from '../../utils/values';
 import {
   QTY_MSG,
   extraDeposit,
@@ -40,7 +40,6 @@ import {
   stepPrice,
   steppedBidUrl,
 } from './priceModes';
-import { BdtBuyerListPage } from './BdtBuyerListPage';
 import { entryBlock, type EntryBlock } from './entryBlocks';
 import {
   OFFER_MSG,
@@ -72,8 +71,6 @@ import {
 } from './offerRules';
 
 export type { OfferinfoPageParams } from './offerRules';
-
-type Value = string | number | null | undefined;
 
 /** One auction lot's state, reloaded while shown, with the controls of its bidding mode. */
 export class OfferinfoPage {
@@ -244,7 +241,7 @@ export class OfferinfoPage {
       // Once per screen: every later reload (the timer, a refresh) would stack another tab frame.
       if (this.endedFramePushed) return;
       this.endedFramePushed = true;
-      await this.navigation.getActiveStack().push(TabsPage, { flag: '1001' });
+      await this.navigation.getActiveStack().push('TabsPage', { flag: '1001' });
       return;
     }
     this.apply(lot);
@@ -611,7 +608,7 @@ export class OfferinfoPage {
   }
 
   toBuyerList(): Promise<void> {
-    return PageUtils.toPage(this.nav, BdtBuyerListPage);
+    return PageUtils.toPage(this.nav, 'BdtBuyerListPage');
   }
 
   download(url: Value): void {

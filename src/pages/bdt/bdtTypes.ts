@@ -1,6 +1,6 @@
-/** Records of the auction hall, as the server sends them (values come as numbers or texts). */
+import type { Value } from '../../utils/values';
 
-type Value = string | number | null | undefined;
+/** Records of the auction hall, as the server sends them (values come as numbers or texts). */
 
 export interface PagedRow {
   page?: Value;
@@ -66,11 +66,7 @@ export interface BdtTrade extends PagedRow {
   [field: string]: unknown;
 }
 
-export interface BdtProduct {
-  productCode?: Value;
-  productName?: Value;
-  [field: string]: unknown;
-}
+export type { BdtProduct } from '../../model/BdtProduct';
 
 export interface BdtSeller {
   sellerId?: Value;

@@ -5,7 +5,6 @@ import {
   firstLotFields,
   followButton,
   followLotUrl,
-  followResourceUrl,
   joinParams,
   lotBlock,
   otherLot,
@@ -13,6 +12,7 @@ import {
   recordBlock,
   taxHeader,
 } from './bdtinfoRules';
+import { followResourceUrl } from '../../service/DetailService';
 import type { BdtBatch, BdtMaterial } from './bdtTypes';
 
 describe('batch detail requests', () => {

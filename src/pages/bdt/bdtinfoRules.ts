@@ -2,25 +2,13 @@ import { buildQuery } from '../../utils/query';
 import { isAbsent, isPresent, numIs, text, toNum } from '../../utils/values';
 import { bondBasisBadge, depositText, taxBadge } from './bdtRows';
 import type { BdtBatch, BdtMaterial } from './bdtTypes';
-
-/** What a follow is about: "01" an auction lot, "02" a listed resource. */
-export type FollowKind = '01' | '02';
-export const FOLLOW_LOT: FollowKind = '01';
-export const FOLLOW_RESOURCE: FollowKind = '02';
+import { FOLLOW_LOT } from '../../service/DetailService';
 
 /** Following an auction lot: its id first, then the kind. */
 export function followLotUrl(priceInfoId: unknown): string {
   return buildQuery('/biddinfo/follow', [
     ['tradeId', text(priceInfoId)],
     ['type', FOLLOW_LOT],
-  ]);
-}
-
-/** Following a listed resource: the kind first, then the resource's `commodityId`. */
-export function followResourceUrl(commodityId: unknown): string {
-  return buildQuery('/biddinfo/follow', [
-    ['type', FOLLOW_RESOURCE],
-    ['tradeId', text(commodityId)],
   ]);
 }
 

@@ -2,8 +2,7 @@
 
 import { buildQuery, type QueryValue } from '../../utils/query';
 import { isAbsent, isPresent, numIs, numText, onDecimalStep, text, toNum } from '../../utils/values';
-
-type Value = string | number | null | undefined;
+import type { Value } from '../../utils/values';
 
 /** The parameters the lists and the batch detail open the deposit screen with. */
 export interface BondinfoPageParams {

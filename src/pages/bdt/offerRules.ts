@@ -2,8 +2,7 @@
 // requests it sends. Kept free of the screen so that tables of cases can test them.
 import { buildQuery } from '../../utils/query';
 import { codeIs, isPresent, numIs, numText, text, toNum } from '../../utils/values';
-
-type Value = string | number | null | undefined;
+import type { Value } from '../../utils/values';
 
 export interface OfferinfoPageParams {
   ppid?: Value;

@@ -1,10 +1,9 @@
 // Rules of the price modes (open ascending and free quote): prices, checks, texts and requests.
 import { buildQuery, type QueryValue } from '../../utils/query';
 import { isPresent, numText, roundMoney, text, toNum } from '../../utils/values';
+import type { Value } from '../../utils/values';
 import type { OfferLot } from './offerRules';
 import type { TextSegment } from '../../framework/overlays';
-
-type Value = string | number | null | undefined;
 
 export const SAVE_URL = '/biddinfo/savePriceRecord';
 export const CANCEL_ENTRUST_URL = '/biddinfo/cancelEntPrice';

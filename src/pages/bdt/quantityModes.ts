@@ -1,10 +1,9 @@
 // Rules of the quantity modes: steppers, checks, the extra deposit, texts and requests.
 import { buildQuery } from '../../utils/query';
 import { codeIs, isPresent, numText, text, toNum } from '../../utils/values';
+import type { Value } from '../../utils/values';
 import type { OfferLot } from './offerRules';
 import { maxPurchaseSet } from './offerRules';
-
-type Value = string | number | null | undefined;
 
 export const SAVE_URL = '/biddinfo/savePriceRecord';
 export const FOLLOW_URL = '/biddinfo/isFollowUp';

@@ -2,17 +2,8 @@ import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
-import { AccountService } from '../../service/AccountService';
-import {
-  ACCOUNT_MSG,
-  REFUSED_MS,
-  SUBMITTED_MS,
-  bondUnit,
-  checkoutTotals,
-  type AccountParams,
-  type CheckoutItem,
-} from './accountRules';
-import { AccountDetail } from './AccountDetail';
+import { AccountService, type CheckoutItem } from '../../service/AccountService';
+import { ACCOUNT_MSG, REFUSED_MS, SUBMITTED_MS, bondUnit, checkoutTotals, type AccountParams } from './accountRules';
 
 export type { AccountParams } from './accountRules';
 
@@ -88,7 +79,7 @@ export class Account {
       return;
     }
     if (isSuccess(reply)) {
-      await this.nav.push(AccountDetail, reply.data ?? {});
+      await this.nav.push('AccountDetail', reply.data ?? {});
       return;
     }
     this.payFlag = true;

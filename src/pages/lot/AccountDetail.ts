@@ -1,7 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { ScreenContext } from '../../framework/types';
 import { asList, text } from '../../utils/values';
-import type { OrderSubmitResult } from './accountRules';
+import type { OrderSubmitResult } from '../../service/AccountService';
 
 /** The submitted order as the server answered it. */
 export class AccountDetail {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, openTabs, settle, type TestApp } from '../../../tests/harness';
+import { createTestApp, openTabs, sameScreen, settle, type TestApp } from '../../../tests/harness';
+import type { ScreenClass } from '../../framework/types';
 import { ok, refused, type RecordedRequest, type Reply } from '../../../tests/fake-server';
 import { LoginPage } from '../my/login/LoginPage';
 import { TabsPage } from '../tabs/TabsPage';
@@ -442,21 +443,25 @@ describe('taps', () => {
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.openNew(lot.lotArry[0]!);
-    expect(push).toHaveBeenCalledWith('ProDetail', { id: 'LR1005', commodityId: 'LC1005', isFreeTaxBid: '01' });
+    expect(push).toHaveBeenCalledWith(sameScreen(ProDetail), {
+      id: 'LR1005',
+      commodityId: 'LC1005',
+      isFreeTaxBid: '01',
+    });
     expect(app.top()).toBeInstanceOf(ProDetail);
     expect(app.active().length()).toBe(2);
   });
 
-  it.each<[string, boolean, string, unknown]>([
-    ['signed out opens the login screen', false, 'LoginPage', LoginPage],
-    ['signed in opens the cart', true, 'Shoppingcart', Shoppingcart],
-  ])('the cart button %s', async (_n, signedIn, name, Screen) => {
+  it.each<[string, boolean, ScreenClass]>([
+    ['signed out opens the login screen', false, LoginPage],
+    ['signed in opens the cart', true, Shoppingcart],
+  ])('the cart button %s', async (_n, signedIn, Screen) => {
     if (signedIn) app.signIn();
     const lot = await lotTab();
     const push = vi.spyOn(app.active(), 'push');
     await lot.goShopcart();
     await settle();
-    expect(push).toHaveBeenCalledWith(name);
+    expect(push).toHaveBeenCalledWith(sameScreen(Screen));
     expect(app.top()).toBeInstanceOf(Screen);
     expect(app.active().length()).toBe(2);
   });

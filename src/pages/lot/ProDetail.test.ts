@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, settle, type TestApp } from '../../../tests/harness';
+import { createTestApp, sameScreen, settle, type TestApp } from '../../../tests/harness';
 import { ok, refused, type Reply } from '../../../tests/fake-server';
 import { PrivacyStub } from '../../../tests/stub-screens';
 import type { FakeBridgeOptions } from '../../../tests/fake-bridges';
@@ -318,7 +318,7 @@ describe('buying at once', () => {
     const page = await open();
     const push = vi.spyOn(app.active(), 'push');
     await page.cont();
-    expect(push).toHaveBeenCalledWith(Account, {
+    expect(push).toHaveBeenCalledWith(sameScreen(Account), {
       channel: '02',
       data: [expect.objectContaining({ resourceId: 'LR1001', commodityId: 'LC1001', buyNum: 1, xiaoji: 3850 })],
     });

@@ -1,14 +1,12 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
-import type { ScreenClass, ScreenContext } from '../../framework/types';
+import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
 import type { FileBridge } from '../../platform/files';
 import { DetailService } from '../../service/DetailService';
 import type { UserInfoService } from '../../service/UserInfoService';
 import { PageUtils } from '../../utils/PageUtils';
 import { isAbsent, isPresent, text, toNum } from '../../utils/values';
-import { LoginPage } from '../my/login/LoginPage';
-import { Account } from './Account';
 import {
   attachments,
   CHANNEL_BUY_NOW,
@@ -30,7 +28,6 @@ import {
   type ProDetailParams,
 } from './proDetailRules';
 import { checkQuantity, QUANTITY_MSG } from './quantityRule';
-import { Shoppingcart } from './Shoppingcart';
 
 export type { ProDetailParams } from './proDetailRules';
 
@@ -187,7 +184,7 @@ export class ProDetail {
   async shopcart(): Promise<void> {
     if (!this.footerTap()) return;
     if (!PageUtils.checkUserLogin()) {
-      await this.nav.push(LoginPage);
+      await this.nav.push('LoginPage');
       return;
     }
     const d = this.detailData;
@@ -202,13 +199,13 @@ export class ProDetail {
   async cont(): Promise<void> {
     if (!this.footerTap()) return;
     if (!PageUtils.checkUserLogin()) {
-      await this.nav.push(LoginPage);
+      await this.nav.push('LoginPage');
       return;
     }
     const buyNum = this.quantity();
     this.detailData.buyNum = buyNum;
     this.detailData.xiaoji = lineSubtotal(this.detailData.commodityPrice, buyNum);
-    await this.nav.push(Account as ScreenClass, { channel: CHANNEL_BUY_NOW, data: [{ ...this.detailData }] });
+    await this.nav.push('Account', { channel: CHANNEL_BUY_NOW, data: [{ ...this.detailData }] });
   }
 
   /**
@@ -240,7 +237,7 @@ export class ProDetail {
   async obser(): Promise<void> {
     if (!this.loaded) return;
     if (!PageUtils.checkUserLogin()) {
-      await this.nav.push(LoginPage);
+      await this.nav.push('LoginPage');
       return;
     }
     const reply = await this.service.concern(this.detailData.commodityId);
@@ -277,7 +274,7 @@ export class ProDetail {
   }
 
   goShopcart(): Promise<void> {
-    return PageUtils.toPage(this.nav, Shoppingcart as ScreenClass);
+    return PageUtils.toPage(this.nav, 'Shoppingcart');
   }
 }
 

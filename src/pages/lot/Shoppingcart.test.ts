@@ -72,8 +72,8 @@ describe('the cart', () => {
     await cart.load();
     expect(cart.shopData).toBeUndefined();
     expect([cart.totalled, cart.totalNum]).toEqual([0, 0]);
-    cart.goList();
-    app.root.pop();
+    void cart.goList();
+    void app.root.pop();
     expect(adjustments()).toHaveLength(0);
     expect(app.overlays.toasts).toHaveLength(0);
   });
@@ -125,9 +125,9 @@ describe('the cart', () => {
     expect([first!.buyNum, first!.xiaoji]).toEqual([1, 10.5]);
     expect(cart.flags).toBe(false);
 
-    cart.goList();
+    void cart.goList();
     expect(app.overlays.toasts).toHaveLength(1);
-    cart.goList();
+    void cart.goList();
     expect(app.overlays.lastToast()!.message).toBe('请确认购物车商品数量是否正确');
     expect(app.top()).toBe(cart);
 
@@ -135,7 +135,7 @@ describe('the cart', () => {
     cart.typed(second!, '3');
     cart.ruler(second!);
     expect([cart.flags, second!.xiaoji]).toEqual([false, 31.5]);
-    cart.goList();
+    void cart.goList();
     expect(app.top()).toBe(cart);
     // a valid step in the bad row lifts the block
     cart.amountPlus(first!);
@@ -254,7 +254,7 @@ describe('the cart', () => {
 
   it('refuses to check out an empty cart', async () => {
     const cart = await open([]);
-    cart.goList();
+    void cart.goList();
     expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual([['当前购物车为空无法结算', 1000]]);
     expect(app.top()).toBe(cart);
   });

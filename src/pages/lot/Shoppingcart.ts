@@ -2,8 +2,7 @@ import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
-import { ShoppingcartService } from '../../service/ShoppingcartService';
-import { Account } from './Account';
+import { ShoppingcartService, type CartCommodity } from '../../service/ShoppingcartService';
 import {
   CART_LERT_MS,
   CART_MSG,
@@ -13,7 +12,6 @@ import {
   lineSubtotal,
   stepDown,
   stepUp,
-  type CartCommodity,
 } from './cartRules';
 import { QUANTITY_MSG, checkQuantity } from './quantityRule';
 
@@ -153,7 +151,7 @@ export class Shoppingcart {
       if (this.clics >= 2) this.lert(CART_MSG.checkQuantities);
       return undefined;
     }
-    return this.nav.push(Account, { channel: '01', data: rows.filter(isChecked) });
+    return this.nav.push('Account', { channel: '01', data: rows.filter(isChecked) });
   }
 
   lert(msg: string = QUANTITY_MSG.invalid): void {

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { roundMoney } from '../../utils/values';
-import { checkoutTotals, orderItems, submitOrderBody, bondUnit } from './accountRules';
-import { adjustmentBody, cartTotals, deleteUrl, lineSubtotal, runningTotal, stepDown, stepUp } from './cartRules';
+import { orderItems, submitOrderBody } from '../../service/AccountService';
+import { adjustmentBody, deleteUrl } from '../../service/ShoppingcartService';
+import { checkoutTotals, bondUnit } from './accountRules';
+import { cartTotals, lineSubtotal, runningTotal, stepDown, stepUp } from './cartRules';
 
 const line = (commodityPrice: unknown, buyNum: unknown, checked?: unknown) => ({ commodityPrice, buyNum, checked });
 

@@ -1,29 +1,5 @@
-import { buildQuery } from '../../utils/query';
+import type { CartCommodity } from '../../service/ShoppingcartService';
 import { roundMoney, toNum } from '../../utils/values';
-
-/** One row of the server-side cart, kept as the server sends it; the screen changes a few fields. */
-export interface CartCommodity {
-  commodityId?: unknown;
-  resourceId?: unknown;
-  commodityName?: unknown;
-  companyName?: unknown;
-  province?: unknown;
-  deliveryDate?: unknown;
-  remainingTime?: unknown;
-  commodityPrice?: unknown;
-  buyNum?: unknown;
-  quantity?: unknown;
-  minBuy?: unknown;
-  xiaoji?: unknown;
-  checked?: unknown;
-  bond?: unknown;
-  bondType?: unknown;
-  commoditySite?: unknown;
-  [field: string]: unknown;
-}
-
-export const CART_LIST_URL = '/api/lot/getCartList';
-export const ADJUSTMENT_URL = '/api/lot/adjustment';
 
 export const CART_MSG = {
   deleteConfirm: '确定要删除该商品么?',
@@ -36,16 +12,6 @@ export const CART_MSG = {
 /** The cart's own messages (the quantity rule, the steps) are shorter than the detail's. */
 export const CART_LERT_MS = 1000;
 export const DELETE_REFUSED_MS = 3000;
-
-export function deleteUrl(commodityId: unknown): string {
-  // The server names the key resourceId although it takes the commodity's id.
-  return buildQuery('/api/lot/deleteCartCommodity', [['resourceId', commodityId as string]]);
-}
-
-/** The adjustment carries the whole row list as one JSON text. */
-export function adjustmentBody(rows: readonly CartCommodity[]): { datas: string } {
-  return { datas: JSON.stringify(rows) };
-}
 
 export interface PricedLine {
   commodityPrice?: unknown;

@@ -1,6 +1,6 @@
 import { isAbsent, numIs, text } from '../../utils/values';
 import { priceText, taxBadge } from '../bdt/bdtRows';
-import type { LotResource } from './lotTypes';
+import type { LotResource } from '../../service/LotDateService';
 
 /** The texts of one row of the listing list. */
 export interface LotRowView {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lotListUrl } from './lotRequests';
+import { lotListUrl } from '../../service/LotDateService';
 import { includesTax, lotRow } from './lotRows';
 import type { LotResource } from './lotTypes';
 

@@ -1,38 +1,17 @@
+import type { LotResourceClass, LotResourceSeller, LotResourceWarehouse } from '../../service/LotDateService';
+
+// The list and its popovers read their rows under these names; the records are the service's.
+export type {
+  LotResource,
+  LotResourceClass,
+  LotResourceSeller,
+  LotResourceWarehouse,
+} from '../../service/LotDateService';
+
 /** What the home search hands the listing list. */
 export interface LotPageParams {
   /** the initial search text; absent or null starts empty */
   queryText?: string | null;
-}
-
-/** One listed resource as a row of the listing list (and of the home tab's listing block). */
-export interface LotResource {
-  resourceId?: unknown;
-  commodityId?: unknown;
-  commodityName?: unknown;
-  commodityPrice?: unknown;
-  currency?: unknown;
-  unit?: unknown;
-  commpanyName?: unknown;
-  inventory?: unknown;
-  province?: unknown;
-  /** "00" prices include tax, "01" they exclude it (read as a number) */
-  isFreeTaxBid?: unknown;
-  hour?: unknown;
-}
-
-export interface LotResourceClass {
-  className?: unknown;
-  classId?: unknown;
-}
-
-export interface LotResourceWarehouse {
-  province?: unknown;
-  provinceCode?: unknown;
-}
-
-export interface LotResourceSeller {
-  commpanyName?: unknown;
-  companyCode?: unknown;
 }
 
 export const DEFAULT_CLASS: Readonly<LotResourceClass> = { className: '产品', classId: '' };

@@ -1,20 +1,12 @@
 import type { NavStack } from '../../framework/NavStack';
-import type { ScreenClass, ScreenContext } from '../../framework/types';
+import type { ScreenName } from '../../framework/screenTable';
+import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import { emptyUserInfo, type UserInfo } from '../../model/UserInfo';
 import type { HttpService } from '../../service/HttpService';
 import type { UserInfoService } from '../../service/UserInfoService';
 import { PageUtils } from '../../utils/PageUtils';
-import { BdtBuyerListPage } from '../bdt/BdtBuyerListPage';
-import { MybdtPage } from '../bdt/MybdtPage';
-import { Shoppingcart } from '../lot/Shoppingcart';
-import { ContractPage } from './ContractPage';
-import { LoginPage } from './login/LoginPage';
-import { MyConcernPage } from './MyConcernPage';
-import { MyOrderPage } from './MyOrderPage';
-import { MyPayPage } from './MyPayPage';
 import { accountText, balanceText, counterText, isSignedIn, recordOf } from './myRules';
-import { NoticeListPage } from './NoticeListPage';
 
 /** The mine tab: the account summary, the user-centre menu and signing out. */
 export class MyPage {
@@ -68,39 +60,39 @@ export class MyPage {
   }
 
   toLogin(): Promise<void> {
-    return this.nav.push(LoginPage);
+    return this.nav.push('LoginPage');
   }
 
   gotoMybdtPage(): Promise<void> {
-    return this.gated(MybdtPage);
+    return this.gated('MybdtPage');
   }
 
   toMyConcern(): Promise<void> {
-    return this.gated(MyConcernPage);
+    return this.gated('MyConcernPage');
   }
 
   toMyOrder(): Promise<void> {
-    return this.gated(MyOrderPage);
+    return this.gated('MyOrderPage');
   }
 
   toMyPay(): Promise<void> {
-    return this.gated(MyPayPage);
+    return this.gated('MyPayPage');
   }
 
   toMyCart(): Promise<void> {
-    return this.gated(Shoppingcart);
+    return this.gated('Shoppingcart');
   }
 
   toNotice(): Promise<void> {
-    return this.nav.push(NoticeListPage);
+    return this.nav.push('NoticeListPage');
   }
 
   toContract(): Promise<void> {
-    return this.gated(ContractPage);
+    return this.gated('ContractPage');
   }
 
   toPayBuyerList(): Promise<void> {
-    return this.gated(BdtBuyerListPage);
+    return this.gated('BdtBuyerListPage');
   }
 
   /** The server decides: a valid session opens the membership screen, otherwise the login. */
@@ -108,7 +100,7 @@ export class MyPage {
     const reply = await this.http.httpGet<ApiResult>('/api/getLogin');
     if (reply === undefined) return;
     if (isSuccess(reply)) await this.nav.push('MemberPage');
-    else await this.nav.push(LoginPage);
+    else await this.nav.push('LoginPage');
   }
 
   /** Signs out at once; once the request completes, the page resets and reloads. */
@@ -118,7 +110,7 @@ export class MyPage {
     await this.loadData();
   }
 
-  private gated(target: ScreenClass): Promise<void> {
+  private gated(target: ScreenName): Promise<void> {
     return PageUtils.toPage(this.nav, target);
   }
 }

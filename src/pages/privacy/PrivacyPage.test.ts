@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../../../tests/harness';
+import { createTestApp, screenOf } from '../../../tests/harness';
 import { routeFromHash } from '../../app/routes';
 import { PrivacyPage } from './PrivacyPage';
 import { PRIVACY_TEXT } from './privacyText';
@@ -38,7 +38,7 @@ describe('privacy statement', () => {
 
   it('is the screen of the route name "privacy", alone on its stack, where "返回" leaves it', async () => {
     const route = routeFromHash('#/privacy');
-    expect(route?.screen).toBe('PrivacyPage');
+    expect(screenOf(route?.screen)).toBe(PrivacyPage);
     const app = createTestApp();
     await app.root.setRoot(route!.screen, { query: route!.query });
     const page = app.top<PrivacyPage>();

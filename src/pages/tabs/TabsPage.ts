@@ -1,26 +1,15 @@
 import { TabFrame } from '../../framework/TabFrame';
 import type { ScreenContext } from '../../framework/types';
-import { BdtPage } from '../bdt/BdtPage';
-import { HomePage } from '../home/HomePage';
-import { InfoPage } from '../info/InfoPage';
-import { LotPage } from '../lot/LotPage';
-import { MyPage } from '../my/MyPage';
 
 /** The five-tab frame every other screen lives in. */
 export class TabsPage extends TabFrame {
-  readonly homeRoot = HomePage;
-  readonly bdtRoot = BdtPage;
-  readonly lotRoot = LotPage;
-  readonly infoRoot = InfoPage;
-  readonly myRoot = MyPage;
-
   constructor(ctx: ScreenContext) {
     super(ctx, [
-      { key: 'home', title: '首页', root: HomePage },
-      { key: 'bdt', title: '竞价', root: BdtPage },
-      { key: 'lot', title: '挂牌', root: LotPage },
-      { key: 'info', title: '资讯', root: InfoPage },
-      { key: 'my', title: '我的', root: MyPage },
+      { key: 'home', title: '首页', root: 'HomePage' },
+      { key: 'bdt', title: '竞价', root: 'BdtPage' },
+      { key: 'lot', title: '挂牌', root: 'LotPage' },
+      { key: 'info', title: '资讯', root: 'InfoPage' },
+      { key: 'my', title: '我的', root: 'MyPage' },
     ]);
   }
 }

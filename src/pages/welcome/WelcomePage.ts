@@ -2,7 +2,6 @@ import type { NavStack } from '../../framework/NavStack';
 import type { ScreenContext } from '../../framework/types';
 import type { Bridges } from '../../platform/bridges';
 import { cancel, every, type TimerId } from '../../utils/timers';
-import { TabsPage } from '../tabs/TabsPage';
 
 export const WELCOME_SLIDES = ['tarn/images/start1.png', 'tarn/images/start2.png'] as const;
 export const SLIDE_PERIOD_MS = 3000;
@@ -51,7 +50,7 @@ export class WelcomePage {
 
   tick(): void {
     if (this.countd > 0) this.countd -= 1;
-    else this.goToHome();
+    else void this.goToHome();
   }
 
   /** Opens the tab frame once, whether from the badge or the last tick. */
@@ -59,7 +58,7 @@ export class WelcomePage {
     if (this.done) return Promise.resolve();
     this.done = true;
     this.stopTimers();
-    return this.nav.setRoot(TabsPage);
+    return this.nav.setRoot('TabsPage');
   }
 
   private stopTimers(): void {

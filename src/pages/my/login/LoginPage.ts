@@ -10,8 +10,6 @@ import { PageUtils } from '../../../utils/PageUtils';
 import { buildQuery } from '../../../utils/query';
 import { after } from '../../../utils/timers';
 import { codeIs, isAbsent, isPresent } from '../../../utils/values';
-import { DetailsPage } from '../../info/DetailsPage';
-import { PrivacyPage } from '../../privacy/PrivacyPage';
 import { LoginService } from './LoginService';
 import { pushTagFor, registerPageUrl, WEAK_PASSWORD_CODE, weakPasswordPageUrl } from './loginRules';
 
@@ -106,7 +104,7 @@ export class LoginPage {
   }
 
   privacy(): void {
-    void this.nav.push(PrivacyPage);
+    void this.nav.push('PrivacyPage');
   }
 
   private async fillPassword(): Promise<void> {
@@ -121,7 +119,7 @@ export class LoginPage {
     const index = this.nav.indexOf(this);
     if (index >= 0) this.nav.removeScreen(this);
     if (isPresent(reply.data)) void this.reginJpush();
-    if (index >= 0 && this.detailsId !== undefined) void this.nav.insert(index, DetailsPage, { id: this.detailsId });
+    if (index >= 0 && this.detailsId !== undefined) void this.nav.insert(index, 'DetailsPage', { id: this.detailsId });
     this.setPushTag();
   }
 
