@@ -3,7 +3,7 @@ import type { EventForwarder } from './lifecycle';
 import { fireUnload, fireVisible } from './lifecycle';
 import { NavStack, type ScreenContext, type StackOwner } from './NavStack';
 import type { LifecycleEvent } from './screen';
-import { withScreen, type ScreenTarget } from './screenTable';
+import { resolveScreen, withScreen, type ScreenTarget } from './screenTable';
 
 export interface TabSpec {
   /** Key used for the tab button's test id and the icon table of the view. */
@@ -33,6 +33,7 @@ export abstract class TabFrame implements EventForwarder {
   selectedIndex = 0;
   /** Tabs whose root screen is still loading. */
   private readonly loadingRoots = markRaw(new Set<number>());
+  private prefetched = false;
 
   constructor(
     ctx: ScreenContext,
@@ -56,6 +57,15 @@ export abstract class TabFrame implements EventForwarder {
 
   isFrameShown(): boolean {
     return this.nav.isShown() && this.nav.indexOf(this) === this.nav.length() - 1;
+  }
+
+  /** Once the frame is on screen, the other tabs' root screens are fetched, so a tap shows them at once. */
+  onDidEnter(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    for (const tab of this.tabs) {
+      if (typeof tab.root === 'string') Promise.resolve(resolveScreen(tab.root)).catch(() => undefined);
+    }
   }
 
   /** The user taps a tab. */

@@ -170,3 +170,27 @@ describe('a tab root that is still loading', () => {
     expect((frame.stacks[1]!.getActive() as Root).events).toEqual(['load', 'willEnter', 'didEnter']);
   });
 });
+
+describe('a screen whose code failed to load', () => {
+  afterEach(async () => {
+    installScreenTable(SCREEN_TABLE);
+    await preloadScreens();
+  });
+
+  it('is fetched again the next time it is opened', async () => {
+    let calls = 0;
+    class Later {}
+    installScreenTable({
+      Later: {
+        screen: async () => {
+          calls += 1;
+          if (calls === 1) throw new Error('chunk failed');
+          return Later;
+        },
+      },
+    });
+    await expect(resolveScreen('Later')).rejects.toThrow('chunk failed');
+    expect(await resolveScreen('Later')).toBe(Later);
+    expect(calls).toBe(2);
+  });
+});

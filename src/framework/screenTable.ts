@@ -58,12 +58,19 @@ export function resolveScreen(name: string): ScreenClass | Promise<ScreenClass> 
   if (!waiting) {
     const entry = table[name];
     if (!entry) return Promise.reject(new Error(`screen "${name}" is not in the screen table`));
-    waiting = entry.screen().then((type) => {
-      if (entry.view) registerView(type, wrapView(entry.view));
-      loaded.set(name, type);
-      pending.delete(name);
-      return type;
-    });
+    waiting = entry.screen().then(
+      (type) => {
+        if (entry.view) registerView(type, wrapView(entry.view));
+        loaded.set(name, type);
+        pending.delete(name);
+        return type;
+      },
+      (err: unknown) => {
+        // A failed fetch (the network, a new deployment) is tried again the next time.
+        pending.delete(name);
+        throw err;
+      },
+    );
     pending.set(name, waiting);
   }
   return waiting;
