@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { collectViolations, describeViolations, watchAccessibility } from './a11y';
+
 export { expect };
 
 export type ScriptKind = 'refuse' | 'expired' | 'status500' | 'markup' | 'null' | 'delay';
@@ -85,6 +87,8 @@ type Fixtures = {
   control: DemoControl;
   /** Fails the test when the page threw, logged an error or a request failed, unless allowed. */
   failOnProblems: void;
+  /** Fails the test on a serious or critical accessibility violation on any screen it showed. */
+  failOnA11y: void;
   resetDemo: void;
 };
 
@@ -121,6 +125,16 @@ export const test = base.extend<Fixtures>({
         (p) => !allowedProblems.some((a) => (typeof a === 'string' ? p.includes(a) : a.test(p))),
       );
       expect(unexpected, 'errors or failed requests on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  failOnA11y: [
+    async ({ page }, use) => {
+      const found = await watchAccessibility(page);
+      await use();
+      const violations = await collectViolations(page, found);
+      expect(describeViolations(violations), 'serious or critical accessibility violations').toEqual([]);
     },
     { auto: true },
   ],

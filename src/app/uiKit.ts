@@ -1,5 +1,6 @@
 import type { App, Component } from 'vue';
 import { defineAsyncComponent, shallowRef } from 'vue';
+import { nameSpinners } from '../framework/views/spinnerNames';
 
 /** The kit's root element once the kit has loaded; the root view waits on it. */
 export const ionAppComponent = shallowRef<Component>();
@@ -11,6 +12,7 @@ export function loadUiKit(app?: App): Promise<void> {
   loading ??= import('./ionic').then((kit) => {
     if (app) kit.installIonic(app);
     ionAppComponent.value = kit.IonApp;
+    if (typeof document !== 'undefined') nameSpinners(document);
   });
   return loading;
 }

@@ -141,6 +141,8 @@ export class IonicOverlayHost implements OverlayHost {
       componentProps: { type, page },
       event: anchor,
       cssClass: 'tarn-popover',
+      // The kit marks the popover modal without giving it the dialog role that allows that.
+      htmlAttributes: { role: 'dialog', 'aria-label': '选择' },
     });
     closeWith = (value) => void popover.dismiss(value, 'select');
     callEvent(page, 'onLoad');
