@@ -64,7 +64,7 @@ function bundleFigures() {
   const first = firstScreenChunks();
   const firstBytes = first.reduce((sum, f) => sum + gz(f), 0);
   console.log(
-    `first-screen JS (entry of main.html + preloads + static imports, ${first.length} files): ${kB(firstBytes)} gzip (budget 140 kB)`,
+    `entry JS of main.html (with its preloads and static imports, ${first.length} files): ${kB(firstBytes)} gzip`,
   );
   for (const f of first) console.log(`    ${relative(dist, f)}  ${kB(gz(f))}`);
 
@@ -100,6 +100,84 @@ function chartFigures(first) {
     `chart chunk (loaded when the information tab first shows, ${files.size} file(s)): ${kB(bytes)} gzip; in the first-screen JS: ${first.includes(entry) ? 'yes' : 'no'}`,
   );
   for (const f of files) console.log(`    ${relative(dist, f)}  ${kB(gz(f))}`);
+}
+
+// ---- shared steps of the browser measurements ---------------------------------------------------
+
+const DEMO_BUYER = { loginName: 'demo_buyer', password: 'Tarn@2024' };
+const visibleScreen = (page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
+
+async function cdpOf(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
+async function taskMs(cdp) {
+  return (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function openHall(page, baseURL) {
+  await page.goto(baseURL);
+  await page.getByTestId('welcome-countdown').tap();
+  await page.getByTestId('tab-bdt').tap();
+  await visibleScreen(page).getByTestId('bdt-row').first().waitFor();
+}
+
+/** Signs in through the hall's lot list and opens the first of the user's own lots. */
+async function openBidding(page, baseURL) {
+  await openHall(page, baseURL);
+  const hall = visibleScreen(page);
+  await hall.getByTestId('bdt-seg-lots').tap();
+  await hall.getByTestId('bdt-row').first().tap();
+  const login = visibleScreen(page);
+  await login.getByTestId('login-username').locator('input').fill(DEMO_BUYER.loginName);
+  await login.getByTestId('login-password').locator('input').fill(DEMO_BUYER.password);
+  await login.getByTestId('login-submit').tap();
+  await page.locator('ion-title', { hasText: '竞价大厅' }).filter({ visible: true }).first().waitFor();
+  await hall.getByTestId('bdt-seg-mine').tap();
+  await hall.getByTestId('bdt-list-mine').getByTestId('bdt-row').first().tap();
+  await page.locator('ion-title', { hasText: '竞拍出价' }).filter({ visible: true }).first().waitFor();
+  await page.waitForTimeout(1000);
+}
+
+/** Resolves after the next lot-state reply of the bidding screen has been rendered (two frames). */
+function nextReloadRendered(page) {
+  return page
+    .waitForResponse((r) => r.url().includes('/biddinfo/offer'), { timeout: 40_000 })
+    .then(() =>
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+    );
+}
+
+/** The bidding screen's own pull-to-refresh, fired as the kit fires it. */
+function pullToRefresh(page) {
+  return visibleScreen(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} }, bubbles: true })));
+}
+
+/** Lets the hall's lot list grow to `count` rows through its next-page loader. */
+async function growLots(page, count) {
+  const rows = page.locator('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]');
+  const content = page.locator('.tarn-page:not(.tarn-hidden) ion-content').filter({ visible: true }).last();
+  const loaderIdle = () =>
+    page.waitForFunction(() => !document.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
+  await visibleScreen(page).getByTestId('bdt-seg-lots').tap();
+  await rows.nth(4).waitFor();
+  for (let n = 10; n <= count; n += 5) {
+    await loaderIdle();
+    await content.evaluate((el) => el.scrollToBottom(0));
+    await rows.nth(n - 1).waitFor({ timeout: 30_000 });
+  }
+  await loaderIdle();
+  return content;
 }
 
 // ---- browser measurements -----------------------------------------------------------------------
@@ -140,6 +218,7 @@ const measurements = [
   },
   {
     name: 'hall page appended at 40 rows',
+    goal: 16,
     describe:
       "main-thread task time (DevTools Performance.getMetrics TaskDuration) from scrolling the auction hall's lot " +
       'list, holding 40 rows, to its end until the 45th row is rendered and two frames have passed (waited for ' +
@@ -288,12 +367,142 @@ const measurements = [
       return (after - before) * 1000;
     },
   },
+  {
+    name: 'JS fetched until the tab frame shows',
+    unit: 'kB',
+    goal: 110,
+    describe:
+      'gzip bytes (of the built files) of every script the browser fetched from the start page until the ' +
+      'tab frame was shown, the welcome countdown tapped as soon as it shows',
+    async run(page, baseURL) {
+      const scripts = new Set();
+      page.on('request', (req) => {
+        if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+      });
+      await page.goto(baseURL);
+      await page.getByTestId('welcome-countdown').tap();
+      await page.locator('.tarn-frame').first().waitFor();
+      await visibleScreen(page).locator('ion-title').first().waitFor();
+      const shown = [...scripts];
+      let bytes = 0;
+      for (const path of shown) {
+        const file = join(dist, path.replace(/^\//, ''));
+        if (existsSync(file)) bytes += gz(file);
+      }
+      return bytes / 1000;
+    },
+  },
+  {
+    name: 'five plain rows inserted at 40 rows (the floor)',
+    goal: 8,
+    describe:
+      "main-thread task time of appending copies of the auction hall's last five lot rows, as plain elements, " +
+      'to the same list holding 40 rows, until two frames have passed',
+    async run(page, baseURL) {
+      await openHall(page, baseURL);
+      const content = await growLots(page, 40);
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
+      await content.evaluate(
+        (el) =>
+          new Promise((resolve) => {
+            const rows = [...el.querySelectorAll('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]')];
+            const list = rows[rows.length - 1].parentElement;
+            for (const row of rows.slice(-5)) list.appendChild(row.cloneNode(true));
+            requestAnimationFrame(() => requestAnimationFrame(resolve));
+          }),
+      );
+      return (await taskMs(cdp)) - before;
+    },
+  },
+  {
+    name: 'bidding reload from its timer',
+    goal: 16,
+    runs: 3,
+    describe:
+      "main-thread task time from just before the bidding screen's 20 s reload until its reply has been " +
+      'rendered (two frames), the screen standing idle before it',
+    async run(page, baseURL) {
+      await openBidding(page, baseURL);
+      // Let the reload after opening pass; then measure the next one the timer makes.
+      await nextReloadRendered(page).catch(() => undefined);
+      const cdp = await cdpOf(page);
+      const waiting = page.waitForRequest((r) => r.url().includes('/biddinfo/offer'), { timeout: 40_000 });
+      await waiting;
+      const before = await taskMs(cdp);
+      await page.waitForResponse((r) => r.url().includes('/biddinfo/offer'));
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      return (await taskMs(cdp)) - before;
+    },
+  },
+  {
+    name: 'bidding screen idle between reloads',
+    goal: 0,
+    runs: 3,
+    describe: 'main-thread task time over 3 s of the bidding screen standing between two reloads (should be none)',
+    async run(page, baseURL) {
+      await openBidding(page, baseURL);
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
+      await page.waitForTimeout(3000);
+      return (await taskMs(cdp)) - before;
+    },
+  },
+  {
+    name: 'heap growth per batch-detail push and pop',
+    unit: 'kB',
+    goal: 0,
+    runs: 1,
+    describe:
+      'JS heap after forced garbage collection, after 50 cycles of opening a batch from the hall and going ' +
+      'back, minus the heap after 5 warm-up cycles, per cycle',
+    async run(page, baseURL) {
+      await openHall(page, baseURL);
+      const cycle = async () => {
+        await visibleScreen(page).getByTestId('bdt-row').first().tap();
+        await page.locator('ion-title', { hasText: '竞价详情' }).filter({ visible: true }).first().waitFor();
+        await page.getByTestId('back').filter({ visible: true }).last().tap();
+        await page.locator('ion-title', { hasText: '竞价大厅' }).filter({ visible: true }).first().waitFor();
+      };
+      for (let i = 0; i < 5; i++) await cycle();
+      const cdp = await cdpOf(page);
+      const before = await heapAfterGc(cdp);
+      for (let i = 0; i < 50; i++) await cycle();
+      const growth = (await heapAfterGc(cdp)) - before;
+      return Math.max(0, growth) / 50 / 1000;
+    },
+  },
+  {
+    name: 'heap growth per bidding reload',
+    unit: 'kB',
+    goal: 0,
+    runs: 1,
+    describe:
+      'JS heap after forced garbage collection, after 100 reloads of the bidding screen (its pull-to-refresh), ' +
+      'minus the heap after 10 warm-up reloads, per reload',
+    async run(page, baseURL) {
+      await openBidding(page, baseURL);
+      const reload = async () => {
+        const done = nextReloadRendered(page);
+        await pullToRefresh(page);
+        await done;
+      };
+      for (let i = 0; i < 10; i++) await reload();
+      const cdp = await cdpOf(page);
+      const before = await heapAfterGc(cdp);
+      for (let i = 0; i < 100; i++) await reload();
+      const growth = (await heapAfterGc(cdp)) - before;
+      return Math.max(0, growth) / 100 / 1000;
+    },
+  },
 ];
 
 async function browserFigures(baseURL, executablePath) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    for (const m of measurements) {
+    // BENCH_ONLY=text runs only the measurements whose name holds it.
+    const only = process.env.BENCH_ONLY;
+    for (const m of measurements.filter((x) => !only || x.name.includes(only))) {
       const times = [];
       const runs = m.runs ?? RUNS;
       for (let i = 0; i < runs; i++) {
@@ -313,9 +522,12 @@ async function browserFigures(baseURL, executablePath) {
           await context.close();
         }
       }
-      const list = times.map((t) => t.toFixed(0)).join(', ');
+      const unit = m.unit ?? 'ms';
+      const digits = unit === 'ms' ? 0 : 1;
+      const list = times.map((t) => t.toFixed(digits)).join(', ');
+      const goal = m.goal === undefined ? '' : `, goal ${m.goal === 0 ? 'none' : `≤ ${m.goal} ${unit}`}`;
       console.log(
-        `${m.name}: median ${median(times).toFixed(0)} ms of ${runs} runs [${list}], CPU ${CPU_SLOWDOWN}x slower`,
+        `${m.name}: median ${median(times).toFixed(digits)} ${unit} of ${runs} runs [${list}], CPU ${CPU_SLOWDOWN}x slower${goal}`,
       );
       console.log(`    measured ${m.describe}`);
     }
