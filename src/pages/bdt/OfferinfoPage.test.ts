@@ -197,6 +197,23 @@ describe('the reload timer', () => {
     expect(page.timer).toBeUndefined();
   });
 
+  it('keeps the lot records of an unchanged reload, so nothing on screen is redrawn, and takes a changed one', async () => {
+    const page = await open();
+    const shown = page.offerList;
+    const ranking = page.biddingPrice;
+    page.plusPrice();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(offerCalls()).toBe(2);
+    expect(page.offerList).toBe(shown);
+    expect(page.biddingPrice).toBe(ranking);
+    // the per-load entries are still reset from the reply
+    expect(page.numvalue).toBe(0);
+    app.server.on('GET', OFFER, ok([lotOf({ currentPrice: 3310 })]));
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(page.offerList).not.toBe(shown);
+    expect(page.offerList[0]!.currentPrice).toBe(3310);
+  });
+
   it('runs a single timer across repeated showing', async () => {
     const page = await open();
     page.onWillEnter();

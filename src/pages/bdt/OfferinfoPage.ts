@@ -86,6 +86,8 @@ export class OfferinfoPage {
 
   packName: string | undefined = undefined;
   offerList: OfferLot[] = [];
+  /** The lot state of the last reply, as sent, to tell an unchanged reload apart. */
+  private offerText = '';
   numvalue = 0;
   nowprice: Value = undefined;
   wtprice: Value = undefined;
@@ -234,7 +236,12 @@ export class OfferinfoPage {
     this.gjminWeight = '';
     const reply = await this.http.httpGet<ApiResult<OfferLot[]>>(offerUrl(this.ppid));
     if (!reply || !isSuccess(reply)) return;
-    this.offerList = asList<OfferLot>(reply.data);
+    // A reload that brings the same lot state keeps the records on screen, so nothing is redrawn.
+    const replyText = JSON.stringify(reply.data ?? null);
+    if (replyText !== this.offerText) {
+      this.offerList = asList<OfferLot>(reply.data);
+      this.offerText = replyText;
+    }
     const lot = this.offerList[0];
     if (!lot) {
       void this.overlays.toast(OFFER_MSG.ended, { duration: 3000 });
