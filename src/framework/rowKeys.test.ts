@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyedRows, rowKeys } from './rowKeys';
+import { cachedRowView, keyedRows, rowKeys } from './rowKeys';
 
 describe('row keys', () => {
   it.each<[string, unknown[], string[]]>([
@@ -24,5 +24,16 @@ describe('row keys', () => {
       { key: 'id:x', row: rows[0], view: 10 },
       { key: '@1', row: rows[1], view: 20 },
     ]);
+  });
+});
+
+describe('row texts worked out once per row', () => {
+  it('makes the texts of a row record once, and anew for a new record', () => {
+    let made = 0;
+    const viewOf = cachedRowView((row: { name: string }) => ({ title: `${row.name}${++made}` }));
+    const a = { name: 'a' };
+    expect(viewOf(a)).toBe(viewOf(a));
+    expect(viewOf(a).title).toBe('a1');
+    expect(viewOf({ name: 'a' }).title).toBe('a2');
   });
 });

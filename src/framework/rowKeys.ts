@@ -26,3 +26,19 @@ export function keyedRows<R, V>(
   const keys = rowKeys(rows, idOf);
   return rows.map((row, i) => ({ key: keys[i]!, row, view: viewOf(row) }));
 }
+
+/**
+ * A row's texts, worked out once per row record: rows are never changed in place (a reload brings
+ * new records), so an appended page leaves the texts of the rows already shown alone.
+ */
+export function cachedRowView<R extends object, V>(make: (row: R) => V): (row: R) => V {
+  const views = new WeakMap<R, V>();
+  return (row) => {
+    let view = views.get(row);
+    if (view === undefined) {
+      view = make(row);
+      views.set(row, view);
+    }
+    return view;
+  };
+}

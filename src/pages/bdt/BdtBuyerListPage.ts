@@ -1,7 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
-import { keyedRows } from '../../framework/rowKeys';
+import { keyedRows, cachedRowView } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess } from '../../model/ApiResult';
 import type { UserInfoService } from '../../service/UserInfoService';
@@ -18,17 +18,7 @@ import {
   type QueryFieldChoice,
 } from './BdtBuyerListPage.rules';
 
-const views = new WeakMap<BidHistoryEntry, BuyerRowView>();
-
-function rowView(row: BidHistoryEntry): BuyerRowView {
-  // Rows are never changed in place, so appending a page leaves the texts of the others alone.
-  let view = views.get(row);
-  if (!view) {
-    view = buyerRow(row);
-    views.set(row, view);
-  }
-  return view;
-}
+const rowView = cachedRowView<BidHistoryEntry, BuyerRowView>(buyerRow);
 
 /** The user's bid history, page by page, searched by one chosen field. */
 export class BdtBuyerListPage {

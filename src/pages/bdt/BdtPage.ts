@@ -1,7 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
-import { keyedRows } from '../../framework/rowKeys';
+import { keyedRows, cachedRowView } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
@@ -39,17 +39,10 @@ export const DEFAULT_AREA: Readonly<BdtArea> = { areaCode: '', areaName: '地区
 
 const ENTRY_FAILED = '数据返回异常.';
 
-const views = new WeakMap<object, unknown>();
-
-function rowView<R extends object, V>(row: R, make: (row: R) => V): V {
-  // A row record is never changed in place: a reload brings new records.
-  let view = views.get(row) as V | undefined;
-  if (view === undefined) {
-    view = make(row);
-    views.set(row, view);
-  }
-  return view;
-}
+// A row record is never changed in place: a reload brings new records.
+const lotView = cachedRowView(lotRow);
+const batchView = cachedRowView(batchRow);
+const ownView = cachedRowView(ownRow);
 
 /** The auction hall: batches, lots and the user's own lots, with search, filters and chips. */
 export class BdtPage {
@@ -133,27 +126,15 @@ export class BdtPage {
   // Each row's texts are worked out once per row record, so appending a page leaves the rows
   // already on screen untouched (the view skips rows whose texts are the same object).
   get lotRows(): { key: string; row: BdtMaterial; view: LotRowView }[] {
-    return keyedRows(
-      this.materialList,
-      (r) => r.priceInfoId,
-      (r) => rowView(r, lotRow),
-    );
+    return keyedRows(this.materialList, (r) => r.priceInfoId, lotView);
   }
 
   get batchRows(): { key: string; row: BdtBatch; view: BatchRowView }[] {
-    return keyedRows(
-      this.screeningsList,
-      (r) => r.batchId,
-      (r) => rowView(r, batchRow),
-    );
+    return keyedRows(this.screeningsList, (r) => r.batchId, batchView);
   }
 
   get ownRows(): { key: string; row: BdtTrade; view: OwnRowView }[] {
-    return keyedRows(
-      this.bdtjyList,
-      (r) => r.ppid,
-      (r) => rowView(r, ownRow),
-    );
+    return keyedRows(this.bdtjyList, (r) => r.ppid, ownView);
   }
 
   // ---- page events ----------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
-import { keyedRows } from '../../framework/rowKeys';
+import { keyedRows, cachedRowView } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
@@ -16,16 +16,7 @@ const LOTS_FAILED = '竞价交易产品列表返回数据错误.';
 const REFRESH_FAILED = '竞价交易列表下拉刷新返回数据错误.';
 const NEXT_FAILED = '竞价交易列表上拉加载返回数据错误.';
 
-const views = new WeakMap<BdtTrade, OwnRowView>();
-
-function rowView(row: BdtTrade): OwnRowView {
-  let view = views.get(row);
-  if (!view) {
-    view = mybdtRow(row);
-    views.set(row, view);
-  }
-  return view;
-}
+const rowView = cachedRowView<BdtTrade, OwnRowView>(mybdtRow);
 
 /** The lots the signed-in user takes part in, with product chips. */
 export class MybdtPage {

@@ -1,7 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost, PopoverResult } from '../../framework/overlays';
 import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
-import { keyedRows } from '../../framework/rowKeys';
+import { keyedRows, cachedRowView } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess } from '../../model/ApiResult';
 import { DetailService } from '../../service/DetailService';
@@ -22,17 +22,7 @@ import {
 
 export type { LotPageParams } from './lotTypes';
 
-const views = new WeakMap<LotResource, LotRowView>();
-
-function rowView(row: LotResource): LotRowView {
-  // Row records are never changed in place, so a row's texts are worked out once.
-  let view = views.get(row);
-  if (view === undefined) {
-    view = lotRow(row);
-    views.set(row, view);
-  }
-  return view;
-}
+const rowView = cachedRowView<LotResource, LotRowView>(lotRow);
 
 /** The listing list: search, three filters, pages of 10 and the cart button. */
 export class LotPage {

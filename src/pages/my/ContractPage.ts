@@ -1,4 +1,5 @@
 import type { NavStack } from '../../framework/NavStack';
+import { cachedRowView } from '../../framework/rowKeys';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
 import type { ScreenContext } from '../../framework/types';
@@ -21,17 +22,7 @@ import {
   type ContractRowView,
 } from './contractRules';
 
-const views = new WeakMap<ContractEntry, ContractRowView>();
-
-function rowView(row: ContractEntry): ContractRowView {
-  // Rows are never changed in place, so appending a page leaves the texts of the others alone.
-  let view = views.get(row);
-  if (!view) {
-    view = contractRow(row);
-    views.set(row, view);
-  }
-  return view;
-}
+const rowView = cachedRowView<ContractEntry, ContractRowView>(contractRow);
 
 /** The signed-in user's electronic contracts, eight to a page, searched by one chosen field. */
 export class ContractPage {

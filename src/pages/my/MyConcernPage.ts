@@ -1,4 +1,5 @@
 import type { NavStack } from '../../framework/NavStack';
+import { cachedRowView } from '../../framework/rowKeys';
 import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg } from '../../model/ApiResult';
@@ -7,16 +8,7 @@ import { PageUtils } from '../../utils/PageUtils';
 import { asList } from '../../utils/values';
 import { bidShortcut, buyTarget, concernRow, type ConcernEntry, type ConcernRowView } from './concernRules';
 
-const views = new WeakMap<ConcernEntry, ConcernRowView>();
-
-function rowView(row: ConcernEntry): ConcernRowView {
-  let view = views.get(row);
-  if (!view) {
-    view = concernRow(row);
-    views.set(row, view);
-  }
-  return view;
-}
+const rowView = cachedRowView<ConcernEntry, ConcernRowView>(concernRow);
 
 /** What the signed-in user follows, auction lots and listed resources, in one unpaged list. */
 export class MyConcernPage {

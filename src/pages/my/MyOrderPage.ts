@@ -1,4 +1,5 @@
 import type { NavStack } from '../../framework/NavStack';
+import { cachedRowView } from '../../framework/rowKeys';
 import type { OverlayHost } from '../../framework/overlays';
 import { PagedList, type ListTicket } from '../../framework/PagedList';
 import type { ScreenContext } from '../../framework/types';
@@ -20,17 +21,7 @@ import {
   type OrderRowView,
 } from './orderRules';
 
-const views = new WeakMap<OrderListEntry, OrderRowView>();
-
-function rowView(row: OrderListEntry): OrderRowView {
-  // Rows are never changed in place, so an appended page leaves the texts of the others alone.
-  let view = views.get(row);
-  if (!view) {
-    view = orderRow(row);
-    views.set(row, view);
-  }
-  return view;
-}
+const rowView = cachedRowView<OrderListEntry, OrderRowView>(orderRow);
 
 /** The signed-in user's orders from both trades, eight to a page, with arrival confirmation. */
 export class MyOrderPage {
