@@ -139,7 +139,11 @@ describe('writing numbers', () => {
       fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), (x) => {
         const r = roundMoney(x);
         expect(Math.abs(r - x)).toBeLessThanOrEqual(0.005 + 1e-6);
-        expect(Math.abs(r * 100 - Math.round(r * 100))).toBeLessThan(1e-6);
+        // r is the double nearest to a whole number of cents: r * 100 lies within a few units of
+        // the last place of that whole number (at 1e9 yuan one unit is about 8e-6).
+        expect(Math.abs(r * 100 - Math.round(r * 100))).toBeLessThanOrEqual(
+          4 * Number.EPSILON * Math.max(1, Math.abs(r * 100)),
+        );
       }),
     );
   });
