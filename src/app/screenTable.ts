@@ -15,7 +15,7 @@ export const SCREEN_TABLE: ScreenTable = {
   },
   BdtBuyerInfoPage: {
     screen: () => import('../pages/bdt/BdtBuyerInfoPage').then((m) => m.BdtBuyerInfoPage),
-    view: () => import('../pages/bdt/BdtBuyerInfoPage.vue'),
+    view: () => import('../pages/shared/FieldChoice.vue'),
   },
   BdtBuyerListPage: {
     screen: () => import('../pages/bdt/BdtBuyerListPage').then((m) => m.BdtBuyerListPage),
@@ -147,7 +147,7 @@ export const SCREEN_TABLE: ScreenTable = {
   },
   ContractInfoPage: {
     screen: () => import('../pages/my/ContractInfoPage').then((m) => m.ContractInfoPage),
-    view: () => import('../pages/my/ContractInfoPage.vue'),
+    view: () => import('../pages/shared/FieldChoice.vue'),
   },
   ContractDetailPage: {
     screen: () => import('../pages/my/ContractDetailPage').then((m) => m.ContractDetailPage),
@@ -183,7 +183,7 @@ export const SCREEN_TABLE: ScreenTable = {
   },
   orderSelPage: {
     screen: () => import('../pages/my/orderSelPage').then((m) => m.orderSelPage),
-    view: () => import('../pages/my/orderSelPage.vue'),
+    view: () => import('../pages/shared/FieldChoice.vue'),
   },
   LoginPage: {
     screen: () => import('../pages/my/login/LoginPage').then((m) => m.LoginPage),

@@ -1,17 +1,13 @@
-import type { PopoverContext } from '../../framework/types';
+import { FieldChoice } from '../shared/FieldChoice';
 import { BID_HISTORY_QUERY_FIELDS } from './BdtBuyerListPage.rules';
 
 /** The bid history's field popover: a tap closes it with the row's number (0 to 4). */
-export class BdtBuyerInfoPage {
+export class BdtBuyerInfoPage extends FieldChoice {
   readonly fields = BID_HISTORY_QUERY_FIELDS;
-  private readonly done: (value?: unknown) => void;
-
-  constructor(ctx: PopoverContext, _params: object = {}) {
-    this.done = ctx.close;
-  }
+  readonly testIds = { list: 'buyer-pop-fields', entry: 'buyer-pop-field' } as const;
 
   choose(index: number): void {
-    this.done(index);
+    this.pick(index);
   }
 }
 

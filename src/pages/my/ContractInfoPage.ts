@@ -1,17 +1,13 @@
-import type { PopoverContext } from '../../framework/types';
+import { FieldChoice } from '../shared/FieldChoice';
 import { CONTRACT_QUERY_FIELDS } from './contractRules';
 
 /** The contract list's field popover: a tap closes it with the row's number (0 to 4). */
-export class ContractInfoPage {
+export class ContractInfoPage extends FieldChoice {
   readonly fields = CONTRACT_QUERY_FIELDS;
-  private readonly done: (value?: unknown) => void;
-
-  constructor(ctx: PopoverContext, _params: object = {}) {
-    this.done = ctx.close;
-  }
+  readonly testIds = { list: 'contract-pop-fields', entry: 'contract-pop-field' } as const;
 
   choose(index: number): void {
-    this.done(index);
+    this.pick(index);
   }
 }
 
