@@ -117,10 +117,35 @@ async function taskMs(cdp) {
   return (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
+/**
+ * The app's share of the JS heap after forced garbage collection, from a heap snapshot: every
+ * object but the engine's compiled code (and its bookkeeping) and the browser's own performance-timeline records (one
+ * per request, paint and layout shift, kept up to the browser's limits), which are not the app's.
+ */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [TYPE, NAME, SIZE] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const BROWSER_RECORDS =
+    /^(Performance\w*Timing|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\w*|PerformanceEventTiming|DOMRectReadOnly|blink::NetworkResourcesData::ResourceData)$/;
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + TYPE]];
+    if (type === 'code') continue;
+    const name = snap.strings[snap.nodes[i + NAME]];
+    // The engine's own bookkeeping of compiled code ("system / ...") and the browser's records.
+    if (type === 'native' && (name.startsWith('system / ') || BROWSER_RECORDS.test(name))) continue;
+    bytes += snap.nodes[i + SIZE];
+  }
+  return bytes;
 }
 
 async function openHall(page, baseURL) {
@@ -454,8 +479,9 @@ const measurements = [
     goal: 0,
     runs: 1,
     describe:
-      'JS heap after forced garbage collection, after 50 cycles of opening a batch from the hall and going ' +
-      'back, minus the heap after 5 warm-up cycles, per cycle',
+      "the app's JS heap after forced garbage collection (a heap snapshot without compiled code and the " +
+      "browser's performance records), after 50 cycles of opening a batch from the hall and going " +
+      'back, minus the heap after 20 warm-up cycles, per cycle',
     async run(page, baseURL) {
       await openHall(page, baseURL);
       const cycle = async () => {
@@ -464,7 +490,8 @@ const measurements = [
         await page.getByTestId('back').filter({ visible: true }).last().tap();
         await page.locator('ion-title', { hasText: '竞价大厅' }).filter({ visible: true }).first().waitFor();
       };
-      for (let i = 0; i < 5; i++) await cycle();
+      // Warm-up: the engine compiles the code of both screens while they are first used.
+      for (let i = 0; i < 20; i++) await cycle();
       const cdp = await cdpOf(page);
       const before = await heapAfterGc(cdp);
       for (let i = 0; i < 50; i++) await cycle();
@@ -478,8 +505,9 @@ const measurements = [
     goal: 0,
     runs: 1,
     describe:
-      'JS heap after forced garbage collection, after 100 reloads of the bidding screen (its pull-to-refresh), ' +
-      'minus the heap after 10 warm-up reloads, per reload',
+      "the app's JS heap after forced garbage collection (as above), after 100 reloads of the bidding screen " +
+      '(its pull-to-refresh), ' +
+      'minus the heap after 20 warm-up reloads, per reload',
     async run(page, baseURL) {
       await openBidding(page, baseURL);
       const reload = async () => {
@@ -487,7 +515,7 @@ const measurements = [
         await pullToRefresh(page);
         await done;
       };
-      for (let i = 0; i < 10; i++) await reload();
+      for (let i = 0; i < 20; i++) await reload();
       const cdp = await cdpOf(page);
       const before = await heapAfterGc(cdp);
       for (let i = 0; i < 100; i++) await reload();
