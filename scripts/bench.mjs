@@ -250,27 +250,10 @@ const measurements = [
       'inside the page): the 500 ms wait is idle, so the figure is the scroll handling, the reply and the ' +
       'rendering of the appended page',
     async run(page, baseURL) {
-      const rows = page.locator('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]');
-      const content = page.locator('.tarn-page:not(.tarn-hidden) ion-content').filter({ visible: true }).last();
-      const toEnd = () => content.evaluate((el) => el.scrollToBottom(0));
-      const loaderIdle = () =>
-        page.waitForFunction(() => !document.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
-      await page.goto(baseURL);
-      await page.getByTestId('welcome-countdown').tap();
-      await page.getByTestId('tab-bdt').tap();
-      await page.getByTestId('bdt-seg-lots').tap();
-      await rows.nth(4).waitFor();
-      for (let count = 10; count <= 40; count += 5) {
-        await loaderIdle();
-        await toEnd();
-        await rows.nth(count - 1).waitFor({ timeout: 30_000 });
-      }
-      await loaderIdle();
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const taskSeconds = async () =>
-        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-      const before = await taskSeconds();
+      await openHall(page, baseURL);
+      const content = await growLots(page, 40);
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
       // Scroll and wait inside the page, so that no polling from here adds to the main thread's work.
       await content.evaluate(
         (el) =>
@@ -285,8 +268,7 @@ const measurements = [
             el.scrollToBottom(0);
           }),
       );
-      const after = await taskSeconds();
-      return (after - before) * 1000;
+      return (await taskMs(cdp)) - before;
     },
   },
   {
@@ -302,11 +284,8 @@ const measurements = [
       await page.getByTestId('home-lot-row').first().waitFor();
       await page.getByTestId('tab-info').tap();
       await page.waitForTimeout(1000);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const taskSeconds = async () =>
-        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-      const before = await taskSeconds();
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
       await page.evaluate(
         () =>
           new Promise((resolve) => {
@@ -324,8 +303,7 @@ const measurements = [
             document.querySelector('[data-testid="tab-home"]').click();
           }),
       );
-      const after = await taskSeconds();
-      return (after - before) * 1000;
+      return (await taskMs(cdp)) - before;
     },
   },
   {
@@ -341,14 +319,10 @@ const measurements = [
       await page.getByTestId('home-banner').first().waitFor();
       await page.getByTestId('home-lot-row').first().waitFor();
       await page.waitForTimeout(500);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const taskSeconds = async () =>
-        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-      const before = await taskSeconds();
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 30_000)));
-      const after = await taskSeconds();
-      return (after - before) * 1000;
+      return (await taskMs(cdp)) - before;
     },
   },
   {
@@ -362,11 +336,8 @@ const measurements = [
       await page.goto(baseURL);
       await page.getByTestId('welcome-countdown').tap();
       await page.getByTestId('tab-home').waitFor();
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const taskSeconds = async () =>
-        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-      const before = await taskSeconds();
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
       await page.evaluate(
         () =>
           new Promise((resolve) => {
@@ -388,8 +359,7 @@ const measurements = [
             document.querySelector('[data-testid="tab-info"]').click();
           }),
       );
-      const after = await taskSeconds();
-      return (after - before) * 1000;
+      return (await taskMs(cdp)) - before;
     },
   },
   {

@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../seed/accounts';
 import { SELLERS } from '../seed/auctions';
 import { SEAL_KINDS, type SeedContract } from '../seed/contracts';
 import type { DemoState } from '../state';
-import { escapeHtml } from './login';
+import { escapeHtml } from '../html';
 import type { DemoHono } from './types';
 
 export const ALREADY_SIGNED_MSG = '此合同已签署完成！';

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { escapeHtml } from '../html';
 import { tokenUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { WEAK_PASSWORD_ACCOUNTS } from '../seed/weakAccounts';
@@ -14,12 +15,6 @@ interface LoginBody {
   userName?: unknown;
   passWord?: unknown;
   domainCode?: unknown;
-}
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]!);
 }
 
 /** A link back is offered only to a web address or a path on this server. */

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../html';
 /** The platform's site notices, newest first; bodies are the HTML the platform's editor stores. */
 
 export interface SeedNotice {
@@ -276,8 +277,7 @@ const IMAGE_ALT: Readonly<Record<SeedNotice['image'], string>> = {
   maintenance: '系统维护时段示意',
 };
 
-const escape = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escape = escapeHtml;
 
 /** The notice's body: an opening, the table, an image the demo serves and the link to the full text. */
 export function noticeContent(notice: SeedNotice, basePath: string): string {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { openableUrl } from '../platform/guards';
 import type {
   AlertOptions,
   ConfirmAnswer,
@@ -17,16 +18,6 @@ import type { PopoverContext } from './types';
 const controllers = () => import('./ionicControllers');
 
 const NO_VALUE = Symbol('no value');
-
-/** An image address the viewer may load: http(s), resolved against the page; nothing else. */
-function imageSource(url: string): string | undefined {
-  try {
-    const parsed = new URL(url, window.location.href);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Draws a message's pieces into the alert's message element as text nodes and spans (a toned
@@ -154,7 +145,8 @@ export class IonicOverlayHost implements OverlayHost {
   }
 
   async viewImage(url: string, alt: string = IMAGE_VIEWER_ALT): Promise<void> {
-    const src = imageSource(url);
+    // Only an http(s) image, resolved against the page.
+    const src = openableUrl(url, window.location.href);
     if (src === undefined) return;
     const { modalController, ImageViewerView } = await controllers();
     let close: () => void = () => {};
