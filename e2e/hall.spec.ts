@@ -105,7 +105,8 @@ test.describe('auction hall', () => {
       return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
     }, params.get('startTime')!);
     expect(startDay).toEqual([year, month, 1]);
-    expect(Date.parse(params.get('endTime')!)).toBeGreaterThan(Date.parse(params.get('startTime')!));
+    // on the first of a month the range starts today and may end at the same moment
+    expect(Date.parse(params.get('endTime')!)).toBeGreaterThanOrEqual(Date.parse(params.get('startTime')!));
     expect(params.get('sellerResult')).toBe('S1002');
     // the rows are the ones the server gives for that query
     const served = await (await request.get(new URL(`/tarn-app-web/api/bdt?${timed}`, baseURL).href)).json();
