@@ -31,8 +31,8 @@ export abstract class TabFrame implements EventForwarder {
   readonly nav: NavStack;
   readonly stacks: NavStack[];
   selectedIndex = 0;
-  /** Tabs whose root screen is still loading. */
-  private readonly loadingRoots = markRaw(new Set<number>());
+  /** Tabs whose root screen is still loading, with the promise of its arrival. */
+  private readonly loadingRoots = markRaw(new Map<number, Promise<unknown>>());
   private prefetched = false;
 
   constructor(
@@ -59,13 +59,23 @@ export abstract class TabFrame implements EventForwarder {
     return this.nav.isShown() && this.nav.indexOf(this) === this.nav.length() - 1;
   }
 
-  /** Once the frame is on screen, the other tabs' root screens are fetched, so a tap shows them at once. */
+  /**
+   * Once the frame is on screen, the other tabs' root screens are fetched, so a tap shows them at
+   * once: after the selected tab's root has arrived and the browser is idle, so that none of it
+   * competes with what the user is waiting for.
+   */
   onDidEnter(): void {
     if (this.prefetched) return;
     this.prefetched = true;
-    for (const tab of this.tabs) {
-      if (typeof tab.root === 'string') Promise.resolve(resolveScreen(tab.root)).catch(() => undefined);
-    }
+    const selected = this.loadingRoots.get(this.selectedIndex);
+    void Promise.resolve(selected)
+      .catch(() => undefined)
+      .then(whenIdle)
+      .then(() => {
+        for (const tab of this.tabs) {
+          if (typeof tab.root === 'string') Promise.resolve(resolveScreen(tab.root)).catch(() => undefined);
+        }
+      });
   }
 
   /** The user taps a tab. */
@@ -108,7 +118,7 @@ export abstract class TabFrame implements EventForwarder {
     });
     if (!(placed instanceof Promise)) return;
     arrivesLater = true;
-    this.loadingRoots.add(index);
+    this.loadingRoots.set(index, placed);
     placed.then(
       () => this.loadingRoots.delete(index),
       (err: unknown) => {
@@ -126,6 +136,19 @@ export abstract class TabFrame implements EventForwarder {
     fireVisible(entering?.screen, 'onWillEnter');
     fireVisible(entering?.screen, 'onDidEnter');
   }
+}
+
+/**
+ * Resolves when the browser has nothing else to do; where it cannot tell (no idle callbacks), after
+ * the next frame has been drawn.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    else setTimeout(resolve, 0);
+  });
 }
 
 /** The stack the user is in: from the root stack, through every frame on top, to its selected stack. */

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectConsoleError } from '../../tests/console';
 import { createTestApp, settle } from '../../tests/harness';
 import { SCREEN_TABLE } from '../app/screenTable';
@@ -152,6 +152,30 @@ describe('a tab root that is still loading', () => {
     if (app.root.length() > 1) await app.root.pop();
     else frame.select(0);
     expect(root.events).toEqual(['load', 'willEnter', 'didEnter']);
+  });
+
+  it('lets the other tabs be fetched only after it has arrived and the browser is idle', async () => {
+    vi.useFakeTimers();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetched: string[] = [];
+    installScreenTable({
+      SlowRoot: { screen: () => (fetched.push('SlowRoot'), gate.then(() => SlowRoot)) },
+      Root: { screen: async () => (fetched.push('Root'), Root) },
+    });
+    const app = createTestApp();
+    await app.root.setRoot(Frame);
+    const frame = app.root.getActive() as Frame;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetched).toEqual(['SlowRoot']);
+    release();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Arrived, and waiting for the browser to be idle.
+    expect(frame.stacks[0]!.getActive()).toBeInstanceOf(SlowRoot);
+    expect(fetched).toEqual(['SlowRoot']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toEqual(['SlowRoot', 'Root']);
+    vi.useRealTimers();
   });
 
   it('is logged when its code cannot be loaded, and the other tabs still open', async () => {
