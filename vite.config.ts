@@ -5,7 +5,7 @@ import { demoServerPlugin } from './demo-server/vite-plugin';
 import { contentSecurityPolicy } from './src/app/securityPolicy';
 
 // Ionic's component modules (and ionicons') do not declare themselves free of side effects, so
-// without this every component of the kit would land in the entry chunk. They only define custom
+// without this the bundler would keep every module the kit's index names. They only define custom
 // elements when asked to, which makes it safe to let the bundler drop the unused ones.
 function ionicSideEffectFree(): Plugin {
   return {
@@ -36,9 +36,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [vue(), ionicSideEffectFree(), demoServerPlugin(), securityPolicy(mode)],
   resolve: {
     alias: {
-      // @ionic/vue imports vue-router for its router outlet, which this app does not use (it has
-      // its own screen stacks). A tiny stub keeps the real router out of the bundle.
-      'vue-router': fileURLToPath(new URL('./src/app/vue-router-stub.ts', import.meta.url)),
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },

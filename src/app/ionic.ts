@@ -1,14 +1,16 @@
-// The UI kit, loaded while the welcome slides show: the first screen draws without it, and its
-// module carries every component wrapper that any screen uses.
-import { IonApp, IonicVue } from '@ionic/vue';
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
-import type { App } from 'vue';
+// The kit's root and set-up, loaded while the welcome slides show: the first screen draws without
+// them. The kit's elements come with the screens that draw them (framework/kit).
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import { IonApp } from '../framework/kit/IonApp';
 
 export { IonApp };
 
-export function installIonic(app: App): void {
-  app.use(IonicVue, { mode: 'ios', backButtonText: '', swipeBackEnabled: false });
+export function installIonic(): void {
+  // The kit hides elements it has not drawn yet unless told that they are drawn on the client.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'ios', backButtonText: '', swipeBackEnabled: false });
 }

@@ -10,7 +10,7 @@ let loading: Promise<void> | undefined;
 /** Loads and sets up the UI kit once; every screen view waits for it before it renders. */
 export function loadUiKit(app?: App): Promise<void> {
   loading ??= import('./ionic').then((kit) => {
-    if (app) kit.installIonic(app);
+    if (app) kit.installIonic();
     ionAppComponent.value = kit.IonApp;
     if (typeof document !== 'undefined') nameSpinners(document);
   });

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-content.js';
+import { kitElement } from './element';
+
+export const IonContent = /*@__PURE__*/ kitElement('ion-content', defineCustomElement);

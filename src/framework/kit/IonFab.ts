@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-fab.js';
+import { kitElement } from './element';
+
+export const IonFab = /*@__PURE__*/ kitElement('ion-fab', defineCustomElement);

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
+import { kitElement } from './element';
+
+export const IonRefresher = /*@__PURE__*/ kitElement('ion-refresher', defineCustomElement);

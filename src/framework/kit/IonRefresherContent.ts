@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-refresher-content.js';
+import { kitElement } from './element';
+
+export const IonRefresherContent = /*@__PURE__*/ kitElement('ion-refresher-content', defineCustomElement);
