@@ -21,3 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_INFO_OPERATOR_NAME?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
+// The kit's own icon element ships without a declaration of its module.
+declare module '@ionic/core/components/ion-icon.js' {
+  export const defineCustomElement: () => void;
+}
