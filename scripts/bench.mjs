@@ -367,20 +367,35 @@ const measurements = [
     unit: 'kB',
     goal: 110,
     describe:
-      'gzip bytes (of the built files) of every script the browser fetched from the start page until the ' +
-      'tab frame was shown, the welcome countdown tapped as soon as it shows',
+      'gzip bytes (of the built files) of every script whose request the browser started, from the start page, ' +
+      "before the frame in which the tab frame's first screen title was first visible (read in the page in " +
+      'requestAnimationFrame), the welcome countdown tapped as soon as it shows',
     async run(page, baseURL) {
-      const scripts = new Set();
-      page.on('request', (req) => {
-        if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+      await page.addInitScript(() => {
+        const check = () => {
+          const titles = document.querySelectorAll('.tarn-frame .tarn-page:not(.tarn-hidden) ion-title');
+          const shown = [...titles].some((t) => t.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+          if (shown)
+            requestAnimationFrame(() => (window.__tarnFrameShown = performance.timeOrigin + performance.now()));
+          else requestAnimationFrame(check);
+        };
+        if (location.pathname.endsWith('/main.html')) requestAnimationFrame(check);
+      });
+      const scripts = [];
+      page.on('requestfinished', (req) => {
+        if (req.resourceType() === 'script') scripts.push(req);
       });
       await page.goto(baseURL);
       await page.getByTestId('welcome-countdown').tap();
-      await page.locator('.tarn-frame').first().waitFor();
-      await visibleScreen(page).locator('ion-title').first().waitFor();
-      const shown = [...scripts];
+      await page.waitForFunction(() => window.__tarnFrameShown !== undefined, null, { timeout: 60_000 });
+      const shownAt = await page.evaluate(() => window.__tarnFrameShown);
+      // What the tab frame prefetches once it is idle may already be on its way; it is not counted.
+      await page.waitForTimeout(500);
+      const paths = new Set(
+        scripts.filter((req) => req.timing().startTime <= shownAt).map((req) => new URL(req.url()).pathname),
+      );
       let bytes = 0;
-      for (const path of shown) {
+      for (const path of paths) {
         const file = join(dist, path.replace(/^\//, ''));
         if (existsSync(file)) bytes += gz(file);
       }
