@@ -11,7 +11,7 @@ import { MyApp } from './MyApp';
 import MyAppView from './MyApp.vue';
 import { routeFromHash } from './routes';
 import { registerScreens } from './screens';
-import { loadUiKit } from './uiKit';
+import { loadUiKit, loadUiKitAfterFirstPaint } from './uiKit';
 
 async function start(): Promise<void> {
   const bridges = createBridges();
@@ -37,8 +37,10 @@ async function start(): Promise<void> {
     'scroll-to-top',
     defineAsyncComponent(() => import('../utils/ScrollToTopComponent.vue')),
   );
-  void loadUiKit(app);
   app.mount('#app');
+  // The welcome screen draws without the kit; a screen opened by its route needs it at once.
+  if (routeScreen) void loadUiKit();
+  else loadUiKitAfterFirstPaint();
 }
 
 void start();

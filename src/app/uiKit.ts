@@ -1,4 +1,4 @@
-import type { App, Component } from 'vue';
+import type { Component } from 'vue';
 import { defineAsyncComponent, shallowRef } from 'vue';
 import { nameSpinners } from '../framework/views/spinnerNames';
 
@@ -8,16 +8,28 @@ export const ionAppComponent = shallowRef<Component>();
 let loading: Promise<void> | undefined;
 
 /** Loads and sets up the UI kit once; every screen view waits for it before it renders. */
-export function loadUiKit(app?: App): Promise<void> {
+export function loadUiKit(): Promise<void> {
   loading ??= import('./ionic').then((kit) => {
-    if (app) kit.installIonic();
+    if (typeof document !== 'undefined') {
+      kit.installIonic();
+      nameSpinners(document);
+    }
     ionAppComponent.value = kit.IonApp;
-    if (typeof document !== 'undefined') nameSpinners(document);
   });
   return loading;
 }
 
-/** A screen's view, loaded on first use after the kit. */
+/**
+ * Starts loading the kit once the welcome screen's images have arrived (the page's load event) and
+ * the frame showing them has been drawn, so that nothing of the kit competes with them.
+ */
+export function loadUiKitAfterFirstPaint(): void {
+  const later = () => requestAnimationFrame(() => setTimeout(() => void loadUiKit(), 0));
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+/** A screen's view, loaded on first use after the kit (which it starts loading if nothing has yet). */
 export function lazyView(load: () => Promise<{ default: Component }>): Component {
-  return defineAsyncComponent(() => (loading ?? Promise.resolve()).then(load));
+  return defineAsyncComponent(() => loadUiKit().then(load));
 }
