@@ -86,6 +86,16 @@ test.describe('welcome', () => {
     await expect(dots).toHaveAttribute('aria-label', '第 1 张，共 2 张');
     await expect(dots.locator('.tarn-welcome-dot-active')).toHaveCount(1);
     await expect(dots.locator('span').first()).toHaveClass(/tarn-welcome-dot-active/);
+    await expect(slides.locator('picture source[type="image/webp"]')).toHaveCount(2);
+    // The first slide's picture, and the PNG only where WebP cannot be shown.
+    await expect
+      .poll(() =>
+        slides
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.currentSrc),
+      )
+      .toMatch(/tarn\/images\/start1\.webp$/);
     const scrolled = () => slides.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 
     await page.clock.runFor(3000);

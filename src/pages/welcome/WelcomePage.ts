@@ -4,7 +4,9 @@ import type { Bridges } from '../../platform/bridges';
 import { cancel, every, type TimerId } from '../../utils/timers';
 
 export const WELCOME_SLIDES = ['tarn/images/start1.png', 'tarn/images/start2.png'] as const;
-/** The images' own size, so that the slides are laid out before they have loaded. */
+/** The same pictures as WebP, pixel for pixel, at less than half the bytes (scripts/welcome-webp.sh). */
+export const WELCOME_SLIDES_WEBP = ['tarn/images/start1.webp', 'tarn/images/start2.webp'] as const;
+/** The pictures' own size, so that the slides are laid out before they have loaded. */
 export const SLIDE_IMAGE_SIZE = { width: 750, height: 1334 } as const;
 export const SLIDE_PERIOD_MS = 3000;
 export const SLIDE_TRANSITION_MS = 300;
@@ -21,6 +23,7 @@ export class WelcomePage {
   readonly nav: NavStack;
   readonly bridges: Bridges;
   readonly slides = WELCOME_SLIDES;
+  readonly slidesWebp = WELCOME_SLIDES_WEBP;
   /** The number in the countdown badge. */
   countd = 5;
   /** Index of the slide on show; the slides do not wrap. */
