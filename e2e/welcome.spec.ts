@@ -76,18 +76,24 @@ test.describe('welcome', () => {
   test('moves to the second slide by itself, follows a swipe either way, and the dots say which slide shows', async ({
     page,
   }) => {
-    // The page's clock stands still between the steps, so that the countdown cannot end the screen.
+    const slideImages: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'image') slideImages.push(new URL(req.url()).pathname);
+    });
+    // The page's clock stands still from the start but where the test moves it on, so that the
+    // countdown cannot end the screen halfway.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     const slides = page.getByTestId('welcome-slides');
     const dots = page.getByTestId('welcome-dots');
     await expect(slides).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await expect(page.getByTestId('welcome-countdown')).toHaveText(/^\s*5\s*$/);
     await expect(dots).toHaveAttribute('aria-label', '第 1 张，共 2 张');
     await expect(dots.locator('.tarn-welcome-dot-active')).toHaveCount(1);
     await expect(dots.locator('span').first()).toHaveClass(/tarn-welcome-dot-active/);
     await expect(slides.locator('picture source[type="image/webp"]')).toHaveCount(2);
-    // The first slide's picture, and the PNG only where WebP cannot be shown.
+    // A browser that shows WebP fetches the WebP copies and never the PNGs.
     await expect
       .poll(() =>
         slides
@@ -96,13 +102,16 @@ test.describe('welcome', () => {
           .evaluate((img: HTMLImageElement) => img.complete && img.currentSrc),
       )
       .toMatch(/tarn\/images\/start1\.webp$/);
+    await expect
+      .poll(() => slideImages.filter((path) => path.includes('/tarn/images/')).sort())
+      .toEqual(['/tarn/images/start1.webp', '/tarn/images/start2.webp']);
     const scrolled = () => slides.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 
     await page.clock.runFor(3000);
     await expect(dots).toHaveAttribute('aria-label', '第 2 张，共 2 张');
     await expect.poll(scrolled).toBe(1);
     await expect(dots.locator('span').last()).toHaveClass(/tarn-welcome-dot-active/);
-    await expect(page.getByTestId('welcome-countdown')).not.toHaveText(/^\s*0\s*$/);
+    await expect(page.getByTestId('welcome-countdown')).toHaveText(/^\s*2\s*$/);
 
     const cdp = await page.context().newCDPSession(page);
     await swipe(cdp, 260);
