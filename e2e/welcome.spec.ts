@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // tab button, its label, the title of the tab's root screen
@@ -25,6 +25,18 @@ async function expectScreen(page: Page, title: string): Promise<void> {
   for (const [, , other] of TABS) {
     if (other !== title) await expect(shownTitles(page).filter({ hasText: exactly(other) })).toHaveCount(0);
   }
+}
+
+/** A finger drawn across the middle of the screen by `dx` pixels (positive: to the right). */
+async function swipe(cdp: CDPSession, dx: number): Promise<void> {
+  const y = 420;
+  const x0 = dx > 0 ? 60 : 330;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('welcome', () => {
@@ -59,6 +71,61 @@ test.describe('welcome', () => {
       await button.tap();
       await expectScreen(page, title);
     }
+  });
+
+  test('moves to the second slide by itself, follows a swipe either way, and the dots say which slide shows', async ({
+    page,
+  }) => {
+    const slideImages: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'image') slideImages.push(new URL(req.url()).pathname);
+    });
+    // The page's clock stands still from the start but where the test moves it on, so that the
+    // countdown cannot end the screen halfway.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('/');
+    const slides = page.getByTestId('welcome-slides');
+    const dots = page.getByTestId('welcome-dots');
+    await expect(slides).toBeVisible();
+    await expect(page.getByTestId('welcome-countdown')).toHaveText(/^\s*5\s*$/);
+    await expect(dots).toHaveAttribute('aria-label', '第 1 张，共 2 张');
+    await expect(dots.locator('.tarn-welcome-dot-active')).toHaveCount(1);
+    await expect(dots.locator('span').first()).toHaveClass(/tarn-welcome-dot-active/);
+    await expect(slides.locator('picture source[type="image/webp"]')).toHaveCount(2);
+    // A browser that shows WebP fetches the WebP copies and never the PNGs.
+    await expect
+      .poll(() =>
+        slides
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.currentSrc),
+      )
+      .toMatch(/tarn\/images\/start1\.webp$/);
+    await expect
+      .poll(() => slideImages.filter((path) => path.includes('/tarn/images/')).sort())
+      .toEqual(['/tarn/images/start1.webp', '/tarn/images/start2.webp']);
+    const scrolled = () => slides.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+
+    await page.clock.runFor(3000);
+    await expect(dots).toHaveAttribute('aria-label', '第 2 张，共 2 张');
+    await expect.poll(scrolled).toBe(1);
+    await expect(dots.locator('span').last()).toHaveClass(/tarn-welcome-dot-active/);
+    await expect(page.getByTestId('welcome-countdown')).toHaveText(/^\s*2\s*$/);
+
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, 260);
+    await expect.poll(scrolled).toBe(0);
+    await expect(dots).toHaveAttribute('aria-label', '第 1 张，共 2 张');
+    await expect(dots.locator('span').first()).toHaveClass(/tarn-welcome-dot-active/);
+    await swipe(cdp, -260);
+    await expect.poll(scrolled).toBe(1);
+    await expect(dots).toHaveAttribute('aria-label', '第 2 张，共 2 张');
+    await expect(page.getByTestId('welcome')).toBeVisible();
+
+    await page.clock.resume();
+    await page.getByTestId('welcome-countdown').tap();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
   });
 
   test('opens the tab frame by itself when nobody taps', async ({ page }) => {

@@ -4,14 +4,26 @@ import type { Bridges } from '../../platform/bridges';
 import { cancel, every, type TimerId } from '../../utils/timers';
 
 export const WELCOME_SLIDES = ['tarn/images/start1.png', 'tarn/images/start2.png'] as const;
+/** The same pictures as WebP, pixel for pixel, at less than half the bytes (scripts/welcome-webp.sh). */
+export const WELCOME_SLIDES_WEBP = ['tarn/images/start1.webp', 'tarn/images/start2.webp'] as const;
+/** The pictures' own size, so that the slides are laid out before they have loaded. */
+export const SLIDE_IMAGE_SIZE = { width: 750, height: 1334 } as const;
 export const SLIDE_PERIOD_MS = 3000;
 export const SLIDE_TRANSITION_MS = 300;
+
+/** The slide that fills most of a scroller `width` wide scrolled to `scrollLeft`. */
+export function slideAt(scrollLeft: number, width: number, count: number): number {
+  if (!(width > 0) || count < 1) return 0;
+  const index = Math.round(scrollLeft / width);
+  return Number.isFinite(index) ? Math.min(count - 1, Math.max(0, index)) : 0;
+}
 
 /** The start screen: two slides, and a badge that counts down into the tab frame. */
 export class WelcomePage {
   readonly nav: NavStack;
   readonly bridges: Bridges;
   readonly slides = WELCOME_SLIDES;
+  readonly slidesWebp = WELCOME_SLIDES_WEBP;
   /** The number in the countdown badge. */
   countd = 5;
   /** Index of the slide on show; the slides do not wrap. */
@@ -46,6 +58,17 @@ export class WelcomePage {
 
   nextSlide(): void {
     if (this.slideIndex < this.slides.length - 1) this.slideIndex += 1;
+  }
+
+  /** The slides were scrolled, by a swipe or by a move of the slide timer: the one on show follows. */
+  slideScrolled(scrollLeft: number, width: number): void {
+    const index = slideAt(scrollLeft, width, this.slides.length);
+    if (index !== this.slideIndex) this.slideIndex = index;
+  }
+
+  /** What the page indicator says to a screen reader. */
+  get slideLabel(): string {
+    return `第 ${this.slideIndex + 1} 张，共 ${this.slides.length} 张`;
   }
 
   tick(): void {
