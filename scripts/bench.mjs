@@ -117,10 +117,35 @@ async function taskMs(cdp) {
   return (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
+// What a heap snapshot holds that is not the app's, by node name: neither these nor what only they hold count.
+// The browser's performance timeline: its records (one per request, paint, task, frame and layout shift, kept
+// up to the browser's limits), their buffers and the trackers that make them.
+const PERFORMANCE_TIMELINE = new RegExp(
+  '^(Performance\\w*Timing|PerformanceEntry|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\\w*|' +
+    'TaskAttributionTiming|blink::(ScriptTimingInfo|\\w*PaintTiming\\w*|SoftNavigation[\\w:]*|' +
+    'LargestContentfulPaintCalculator|LayoutShiftTracker|TextElementTiming|ImageElementTiming|' +
+    'AnimationFrameTimingMonitor)|' +
+    'blink::HeapVectorBacking<cppgc::internal::BasicMember<blink::(PerformanceEntry|PerformanceScriptTiming|' +
+    'PerformanceEventTiming|TaskAttributionTiming)\\b.*)$',
+);
+// The DevTools session through which the bench takes its figures: its agents, among them the network agent
+// with its record of every request.
+const DEVTOOLS_SESSION =
+  /^blink::(DevTools\w*|WebDevToolsAgentImpl|Inspector\w*|\w+InspectorAgent|NetworkResourcesData\b.*)$/;
+// The browser's caches: the style engine's matched properties, the parser's shared attribute data.
+const BROWSER_CACHE = /^blink::(MatchedPropertiesCache|CachedMatchedProperties|ElementDataCache)$/;
+// The browser's own hash tables and vectors: what they hold counts, their storage (sized by capacity) does not.
+const BROWSER_TABLE = /^blink::Heap(HashTable|Vector)Backing</;
+
 /**
- * The app's share of the JS heap after forced garbage collection, from a heap snapshot: every
- * object but the engine's compiled code (and its bookkeeping) and the browser's own performance-timeline records (one
- * per request, paint and layout shift, kept up to the browser's limits), which are not the app's.
+ * The app's share of the JS heap after forced garbage collection, from a heap snapshot: the objects
+ * that the page's roots reach through strong references, without
+ * - the engine's compiled code and its bookkeeping, nor what only code holds (literal templates, constants);
+ * - what only the browser's performance timeline, the bench's DevTools session or the browser's caches
+ *   hold (above);
+ * - the backing stores of the browser's hash tables and vectors and of weak maps and sets, whose capacity
+ *   follows their growth policy and the collector's timing rather than what they hold: the objects in
+ *   them are counted on their own.
  */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -130,20 +155,59 @@ async function heapAfterGc(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join(''));
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const [TYPE, NAME, SIZE] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  const BROWSER_RECORDS =
-    /^(Performance\w*Timing|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift\w*|PerformanceEventTiming|DOMRectReadOnly|blink::NetworkResourcesData::ResourceData)$/;
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(''));
+  const {
+    node_fields: nodeFields,
+    node_types: nodeTypes,
+    edge_fields: edgeFields,
+    edge_types: edgeTypes,
+  } = snapshot.meta;
+  const [TYPE, NAME, SIZE, EDGES] = ['type', 'name', 'self_size', 'edge_count'].map((f) => nodeFields.indexOf(f));
+  const [EDGE_TYPE, EDGE_NAME, EDGE_TO] = ['type', 'name_or_index', 'to_node'].map((f) => edgeFields.indexOf(f));
+  const NF = nodeFields.length;
+  const EF = edgeFields.length;
+  const count = nodes.length / NF;
+  const typeOf = (n) => nodeTypes[0][nodes[n * NF + TYPE]];
+  const nameOf = (n) => strings[nodes[n * NF + NAME]];
+  const [WEAK, INTERNAL] = ['weak', 'internal'].map((t) => edgeTypes[0].indexOf(t));
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n] + nodes[n * NF + EDGES] * EF;
+
+  const hidden = (n) => {
+    const type = typeOf(n);
+    if (type === 'code') return true;
+    if (type !== 'native' && type !== 'object') return false;
+    const name = nameOf(n);
+    return PERFORMANCE_TIMELINE.test(name) || DEVTOOLS_SESSION.test(name) || BROWSER_CACHE.test(name);
+  };
+  const uncounted = new Uint8Array(count);
+  for (let n = 0; n < count; n++) {
+    const type = typeOf(n);
+    const name = nameOf(n);
+    // The engine's own bookkeeping ("system / ...") and the browser's tables.
+    if (type === 'native' && (name.startsWith('system / ') || BROWSER_TABLE.test(name))) uncounted[n] = 1;
+    if (type === 'object' && (name === 'WeakMap' || name === 'WeakSet')) {
+      for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += EF) {
+        const table = edges[e + EDGE_TYPE] === INTERNAL && strings[edges[e + EDGE_NAME]] === 'table';
+        if (table) uncounted[edges[e + EDGE_TO] / NF] = 1;
+      }
+    }
+  }
+  // Node 0 is the snapshot's root.
+  const seen = new Uint8Array(count);
+  const stack = [0];
+  seen[0] = 1;
   let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = types[snap.nodes[i + TYPE]];
-    if (type === 'code') continue;
-    const name = snap.strings[snap.nodes[i + NAME]];
-    // The engine's own bookkeeping of compiled code ("system / ...") and the browser's records.
-    if (type === 'native' && (name.startsWith('system / ') || BROWSER_RECORDS.test(name))) continue;
-    bytes += snap.nodes[i + SIZE];
+  while (stack.length) {
+    const n = stack.pop();
+    if (!uncounted[n]) bytes += nodes[n * NF + SIZE];
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += EF) {
+      if (edges[e + EDGE_TYPE] === WEAK) continue;
+      const to = edges[e + EDGE_TO] / NF;
+      if (seen[to]) continue;
+      seen[to] = 1;
+      if (!hidden(to)) stack.push(to);
+    }
   }
   return bytes;
 }
@@ -464,8 +528,9 @@ const measurements = [
     goal: 0,
     runs: 1,
     describe:
-      "the app's JS heap after forced garbage collection (a heap snapshot without compiled code and the " +
-      "browser's performance records), after 50 cycles of opening a batch from the hall and going " +
+      "the app's JS heap after forced garbage collection (the objects of a heap snapshot that the page reaches, " +
+      "without compiled code, the browser's performance records and caches, the bench's DevTools session and " +
+      "the storage of the browser's and weak tables), after 50 cycles of opening a batch from the hall and going " +
       'back, minus the heap after 20 warm-up cycles, per cycle',
     async run(page, baseURL) {
       await openHall(page, baseURL);
