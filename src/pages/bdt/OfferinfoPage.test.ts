@@ -212,6 +212,11 @@ describe('the reload timer', () => {
     await vi.advanceTimersByTimeAsync(20000);
     expect(page.offerList).not.toBe(shown);
     expect(page.offerList[0]!.currentPrice).toBe(3310);
+    // only the changed field is new: the member record and its ranking stay the ones shown
+    expect(page.offerList[0]!.resourcesMemberVo).toBe(shown[0]!.resourcesMemberVo);
+    expect(page.biddingPrice).toBe(ranking);
+    // and the record a confirmation may still hold is not changed under it
+    expect(shown[0]!.currentPrice).toBe(3300);
   });
 
   it('runs a single timer across repeated showing', async () => {

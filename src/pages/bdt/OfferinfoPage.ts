@@ -41,6 +41,7 @@ import {
   steppedBidUrl,
 } from './priceModes';
 import { entryBlock, type EntryBlock } from './entryBlocks';
+import { shareUnchanged } from './shareUnchanged';
 import {
   OFFER_MSG,
   RELOAD_MS,
@@ -86,8 +87,6 @@ export class OfferinfoPage {
 
   packName: string | undefined = undefined;
   offerList: OfferLot[] = [];
-  /** The lot state of the last reply, as sent, to tell an unchanged reload apart. */
-  private offerText = '';
   numvalue = 0;
   nowprice: Value = undefined;
   wtprice: Value = undefined;
@@ -236,12 +235,10 @@ export class OfferinfoPage {
     this.gjminWeight = '';
     const reply = await this.http.httpGet<ApiResult<OfferLot[]>>(offerUrl(this.ppid));
     if (!reply || !isSuccess(reply)) return;
-    // A reload that brings the same lot state keeps the records on screen, so nothing is redrawn.
-    const replyText = JSON.stringify(reply.data ?? null);
-    if (replyText !== this.offerText) {
-      this.offerList = asList<OfferLot>(reply.data);
-      this.offerText = replyText;
-    }
+    // Every part of the lot that the reply brings unchanged keeps the record already shown, so a
+    // reload redraws only what changed. Records are never changed in place: a confirmation still
+    // holds the lot it showed.
+    this.offerList = shareUnchanged(this.offerList, asList<OfferLot>(reply.data));
     const lot = this.offerList[0];
     if (!lot) {
       void this.overlays.toast(OFFER_MSG.ended, { duration: 3000 });
@@ -270,7 +267,7 @@ export class OfferinfoPage {
     this.phaseType = m.phaseType;
     this.isAp = m.isAp;
     this.bprice = m.buyerDeposit;
-    const ranking = asList<BidRankEntry>(m.biddingPice);
+    const ranking = shareUnchanged(this.biddingPrice, asList<BidRankEntry>(m.biddingPice));
     this.biddingPrice = ranking;
     this.flprice = codeIs(m.bidType, '3') ? m.myCurryPrice : m.currentPrice;
     const freeOfDeposit = codeIs(m.isWhiteBid, '1') || numIs(m.buyerDeposit, 0);
