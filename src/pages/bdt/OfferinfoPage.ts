@@ -151,12 +151,25 @@ export class OfferinfoPage {
     return this.offerList[0];
   }
 
-  /** Everything the frame shows of the lot, from the last load. */
+  /** The lot's mode, from the parameter. */
+  get mode(): number {
+    return modeOf(this.biddingType);
+  }
+
+  /** Whether "退出场次" shows (also before the first reply). */
+  get quitShown(): boolean {
+    return showsQuit(this.qcStatus, this.phaseType);
+  }
+
+  /**
+   * Everything the frame shows of the lot, from the last load: texts and flags only, never the lot's
+   * records, so that equal values from two loads compare equal part by part.
+   */
   get view() {
     const lot = this.lot;
-    const mode = modeOf(this.biddingType);
-    const quit = showsQuit(this.qcStatus, this.phaseType);
-    if (!lot) return { lot: undefined, mode, quit } as const;
+    const mode = this.mode;
+    const quit = this.quitShown;
+    if (!lot) return { shown: false, mode, quit } as const;
     const f = { isAp: this.isAp, maxPurchase: this.maxPurchase, delayMinute: this.delayMinute };
     const member = lot.resourcesMemberVo ?? {};
     const bidding = showsBiddingBlock(lot, this.phaseType);
@@ -166,7 +179,7 @@ export class OfferinfoPage {
       bidBadge(member, this.biddingType, this.isAp, closed),
     ].filter((b) => b !== undefined);
     return {
-      lot,
+      shown: true,
       mode,
       quit,
       taxLine: taxLine(this.biddingType, this.isFreeTaxBid),
@@ -185,14 +198,19 @@ export class OfferinfoPage {
           : [],
       outcome: outcome(lot, this.biddingType),
       endLines: endLines(lot, this.biddingType),
+      pieceUnit: lot.pieceUnit,
+      currency: lot.currency,
+      currentPrice: lot.currentPrice,
+      entrustId: lot.entrustId,
+      entrustPrice: lot.entrustPrice,
     } as const;
   }
 
   /** The entry controls shown under the lot. */
   get entryBlock(): EntryBlock {
-    const view = this.view;
+    const lot = this.lot;
     return entryBlock({
-      bidding: view.lot !== undefined && view.bidding,
+      bidding: lot !== undefined && showsBiddingBlock(lot, this.phaseType),
       biddingType: this.biddingType,
       phaseType: this.phaseType,
       isAp: this.isAp,
