@@ -202,6 +202,8 @@ describe('the reload timer', () => {
     const shown = page.offerList;
     const ranking = page.biddingPrice;
     page.plusPrice();
+    // the server's clock moves on, which the screen does not show
+    app.server.on('GET', OFFER, ok([lotOf({ nowTime: '2026-12-28 10:00:20', startTime: '2026-12-28 09:00:00' })]));
     await vi.advanceTimersByTimeAsync(20000);
     expect(offerCalls()).toBe(2);
     expect(page.offerList).toBe(shown);

@@ -1,4 +1,5 @@
 import type { NavStack } from '../../framework/NavStack';
+import { keepRaw } from '../../framework/raw';
 import type { NavigationContext as Navigation } from '../../framework/types';
 import type { MessageText, OverlayHost, TextSegment } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
@@ -45,6 +46,7 @@ import { shareUnchanged } from './shareUnchanged';
 import {
   OFFER_MSG,
   RELOAD_MS,
+  UNREAD_LOT_FIELDS,
   bidBadge,
   closedLine,
   closedStageText,
@@ -87,6 +89,11 @@ export class OfferinfoPage {
 
   packName: string | undefined = undefined;
   offerList: OfferLot[] = [];
+  /**
+   * The lot list and ranking as the last load set them, outside the view's reactivity, so that the
+   * next reply is compared with plain records rather than through the reactive screen.
+   */
+  private readonly loaded = keepRaw({ offerList: [] as OfferLot[], ranking: [] as BidRankEntry[] });
   numvalue = 0;
   nowprice: Value = undefined;
   wtprice: Value = undefined;
@@ -253,11 +260,13 @@ export class OfferinfoPage {
     this.gjminWeight = '';
     const reply = await this.http.httpGet<ApiResult<OfferLot[]>>(offerUrl(this.ppid));
     if (!reply || !isSuccess(reply)) return;
-    // Every part of the lot that the reply brings unchanged keeps the record already shown, so a
-    // reload redraws only what changed. Records are never changed in place: a confirmation still
-    // holds the lot it showed.
-    this.offerList = shareUnchanged(this.offerList, asList<OfferLot>(reply.data));
-    const lot = this.offerList[0];
+    // Every part of the lot that the reply brings unchanged keeps the record already shown (the
+    // server's clock, which the screen does not read, aside), so a reload redraws only what changed.
+    // Records are never changed in place: a confirmation still holds the lot it showed.
+    const list = shareUnchanged(this.loaded.offerList, asList<OfferLot>(reply.data), UNREAD_LOT_FIELDS);
+    this.loaded.offerList = list;
+    this.offerList = list;
+    const lot = list[0];
     if (!lot) {
       void this.overlays.toast(OFFER_MSG.ended, { duration: 3000 });
       // Once per screen: every later reload (the timer, a refresh) would stack another tab frame.
@@ -285,7 +294,8 @@ export class OfferinfoPage {
     this.phaseType = m.phaseType;
     this.isAp = m.isAp;
     this.bprice = m.buyerDeposit;
-    const ranking = shareUnchanged(this.biddingPrice, asList<BidRankEntry>(m.biddingPice));
+    const ranking = shareUnchanged(this.loaded.ranking, asList<BidRankEntry>(m.biddingPice));
+    this.loaded.ranking = ranking;
     this.biddingPrice = ranking;
     this.flprice = codeIs(m.bidType, '3') ? m.myCurryPrice : m.currentPrice;
     const freeOfDeposit = codeIs(m.isWhiteBid, '1') || numIs(m.buyerDeposit, 0);

@@ -55,6 +55,22 @@ describe('shareUnchanged', () => {
     expect(prev).toEqual(lot());
   });
 
+  it('leaves the ignored keys out of the comparison, and takes them from a record that changed anyway', () => {
+    const ignored = new Set(['nowTime']);
+    const prev = { nowTime: '10:00:00', price: 1, member: { nowTime: 'a', bid: '领先' } };
+    expect(shareUnchanged(prev, { nowTime: '10:00:20', price: 1, member: { bid: '领先' } }, ignored)).toBe(prev);
+    expect(shareUnchanged(prev, { price: 1, member: { nowTime: 'b', bid: '领先' } }, ignored)).toBe(prev);
+    const changed = shareUnchanged(
+      prev,
+      { nowTime: '10:00:20', price: 2, member: { nowTime: 'b', bid: '领先' } },
+      ignored,
+    );
+    expect(changed).toEqual({ nowTime: '10:00:20', price: 2, member: prev.member });
+    expect(changed.member).toBe(prev.member);
+    // without the set the clock counts like any other value
+    expect(shareUnchanged(prev, { ...prev, nowTime: '10:00:20' })).not.toBe(prev);
+  });
+
   it('compares values exactly: a number and its text differ, NaN equals NaN', () => {
     const prev = { a: 1, b: NaN };
     expect(shareUnchanged(prev, { a: '1', b: NaN })).not.toBe(prev);
