@@ -5,6 +5,58 @@ import { expect, test } from './fixtures';
 const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
 const title = (page: Page) => screen(page).locator('ion-title');
 
+/** A mode-1 lot in bidding as the server answers it, whatever the hour. */
+const lotReply = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    success: true,
+    data: [
+      {
+        ppid: 'B2401-01',
+        batchId: 'B2401',
+        productName: '煤焦油',
+        tradingWeight: 2000,
+        pieceUnit: '吨',
+        startingPirce: 3850,
+        currency: '元',
+        biddingGradient: 10,
+        currentPrice: 3890,
+        myPrice: 3890,
+        status: 2,
+        minimumResponse: 1,
+        responseNum: 3,
+        entrustId: null,
+        resourcesMemberVo: { bidType: '1', phaseType: '1', isWhiteBid: '0', biddingPice: [] },
+        ...over,
+      },
+    ],
+  });
+
+/** Signs in as the demo buyer through the hall's login gate and opens an own lot of the first batch. */
+async function ownLotScreen(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('welcome-countdown').tap();
+  await page.getByTestId('tab-bdt').tap();
+  const hall = screen(page);
+  await hall.getByTestId('bdt-seg-lots').tap();
+  await hall.getByTestId('bdt-row').first().tap();
+  await expect(title(page)).toHaveText(/登录/);
+  const login = screen(page);
+  const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+  await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
+  await login.getByTestId('login-password').locator('input').fill(buyer.password);
+  await login.getByTestId('login-submit').tap();
+  await expect(title(page)).toHaveText(/竞价大厅/);
+  await hall.getByTestId('bdt-seg-mine').tap();
+  const row = hall
+    .getByTestId('bdt-list-mine')
+    .getByTestId('bdt-row')
+    .filter({ hasText: '山西宏晟焦化有限公司' })
+    .first();
+  await row.tap();
+  await expect(title(page)).toHaveText(/竞拍出价/);
+  return screen(page);
+}
+
 test.describe('bidding screen', () => {
   test('a joined lot from "我的竞价" shows its state', async ({ page, control }) => {
     await page.goto('/');
@@ -39,59 +91,74 @@ test.describe('bidding screen', () => {
     expect(loads[0]!.query).toMatch(/^ppid=B\d{4}-\d{2}$/);
   });
 
+  test('a reload redraws only what its reply changed, and keeps the kit elements', async ({ page }) => {
+    let current = 3890;
+    let served = 0;
+    await page.route('**/biddinfo/offer?*', (route) => {
+      served += 1;
+      // the server's clock moves on with every reply, which this screen does not show
+      const nowTime = `2026-12-28 10:00:${String(served).padStart(2, '0')}`;
+      return route.fulfill({
+        contentType: 'application/json',
+        body: lotReply({ currentPrice: current, myPrice: 3880, nowTime }),
+      });
+    });
+    const offer = await ownLotScreen(page);
+    await expect(offer.getByTestId('offer-price')).toContainText('3890');
+    const lotBox = offer.getByTestId('offer-lot');
+    // Every redrawn node, named by the nearest marked element around it; the kit elements get a mark
+    // that a re-created element would not carry.
+    await lotBox.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { offerRedrawn: string[] }).offerRedrawn = seen;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const at = r.target instanceof Element ? r.target : r.target.parentElement;
+          seen.push(at?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+        }
+      }).observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+      for (const kit of el.querySelectorAll('ion-input, ion-button, ion-toggle'))
+        (kit as unknown as { kept: true }).kept = true;
+    });
+    const reload = async () => {
+      const replied = page.waitForResponse('**/biddinfo/offer?*');
+      await offer
+        .locator('ion-refresher')
+        .evaluate((el) =>
+          el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} }, bubbles: true })),
+        );
+      await replied;
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      return page.evaluate(() => (window as unknown as { offerRedrawn: string[] }).offerRedrawn.splice(0));
+    };
+
+    const servedBefore = served;
+    expect(await reload()).toEqual([]);
+    expect(served).toBe(servedBefore + 1);
+
+    // a higher bid by someone else: the price line and the bid price that follows it change, nothing else
+    current = 3900;
+    const redrawn = await reload();
+    await expect(offer.getByTestId('offer-price')).toContainText('3900');
+    await expect(offer.getByTestId('offer-badges')).toHaveText('落后');
+    expect(redrawn).toContain('offer-price');
+    expect(redrawn.filter((at) => at !== 'offer-price' && at !== 'offer-price-input')).toEqual([]);
+    const kept = await lotBox.evaluate((el) =>
+      [...el.querySelectorAll('ion-input, ion-button, ion-toggle')].map(
+        (kit) => (kit as unknown as { kept?: true }).kept === true,
+      ),
+    );
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept).not.toContain(false);
+  });
+
   test('turning the entrust switch off while a ceiling stands draws it on again and asks first', async ({ page }) => {
     // The lot answers as a mode-1 lot in bidding with a standing ceiling, whatever the hour.
     let entrustId: string | null = 'E-B2401-01';
     await page.route('**/biddinfo/offer?*', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          success: true,
-          data: [
-            {
-              ppid: 'B2401-01',
-              batchId: 'B2401',
-              productName: '煤焦油',
-              tradingWeight: 2000,
-              pieceUnit: '吨',
-              startingPirce: 3850,
-              currency: '元',
-              biddingGradient: 10,
-              currentPrice: 3890,
-              myPrice: 3890,
-              status: 2,
-              minimumResponse: 1,
-              responseNum: 3,
-              entrustId,
-              resourcesMemberVo: { bidType: '1', phaseType: '1', isWhiteBid: '0', biddingPice: [] },
-            },
-          ],
-        }),
-      }),
+      route.fulfill({ contentType: 'application/json', body: lotReply({ entrustId }) }),
     );
-    await page.goto('/');
-    await page.getByTestId('welcome-countdown').tap();
-    await page.getByTestId('tab-bdt').tap();
-    const hall = screen(page);
-    await hall.getByTestId('bdt-seg-lots').tap();
-    await hall.getByTestId('bdt-row').first().tap();
-    await expect(title(page)).toHaveText(/登录/);
-    const login = screen(page);
-    const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
-    await expect(title(page)).toHaveText(/竞价大厅/);
-    await hall.getByTestId('bdt-seg-mine').tap();
-    const row = hall
-      .getByTestId('bdt-list-mine')
-      .getByTestId('bdt-row')
-      .filter({ hasText: '山西宏晟焦化有限公司' })
-      .first();
-    await row.tap();
-
-    await expect(title(page)).toHaveText(/竞拍出价/);
-    const offer = screen(page);
+    const offer = await ownLotScreen(page);
     const toggle = offer.getByTestId('offer-toggle');
     await expect(toggle).toHaveJSProperty('checked', true);
     await expect(offer.getByTestId('offer-bid')).toHaveJSProperty('disabled', true);

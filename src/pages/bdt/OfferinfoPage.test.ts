@@ -202,6 +202,8 @@ describe('the reload timer', () => {
     const shown = page.offerList;
     const ranking = page.biddingPrice;
     page.plusPrice();
+    // the server's clock moves on, which the screen does not show
+    app.server.on('GET', OFFER, ok([lotOf({ nowTime: '2026-12-28 10:00:20', startTime: '2026-12-28 09:00:00' })]));
     await vi.advanceTimersByTimeAsync(20000);
     expect(offerCalls()).toBe(2);
     expect(page.offerList).toBe(shown);
@@ -212,6 +214,11 @@ describe('the reload timer', () => {
     await vi.advanceTimersByTimeAsync(20000);
     expect(page.offerList).not.toBe(shown);
     expect(page.offerList[0]!.currentPrice).toBe(3310);
+    // only the changed field is new: the member record and its ranking stay the ones shown
+    expect(page.offerList[0]!.resourcesMemberVo).toBe(shown[0]!.resourcesMemberVo);
+    expect(page.biddingPrice).toBe(ranking);
+    // and the record a confirmation may still hold is not changed under it
+    expect(shown[0]!.currentPrice).toBe(3300);
   });
 
   it('runs a single timer across repeated showing', async () => {

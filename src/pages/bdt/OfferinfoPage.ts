@@ -1,4 +1,5 @@
 import type { NavStack } from '../../framework/NavStack';
+import { keepRaw } from '../../framework/raw';
 import type { NavigationContext as Navigation } from '../../framework/types';
 import type { MessageText, OverlayHost, TextSegment } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
@@ -41,9 +42,11 @@ import {
   steppedBidUrl,
 } from './priceModes';
 import { entryBlock, type EntryBlock } from './entryBlocks';
+import { shareUnchanged } from './shareUnchanged';
 import {
   OFFER_MSG,
   RELOAD_MS,
+  UNREAD_LOT_FIELDS,
   bidBadge,
   closedLine,
   closedStageText,
@@ -86,8 +89,11 @@ export class OfferinfoPage {
 
   packName: string | undefined = undefined;
   offerList: OfferLot[] = [];
-  /** The lot state of the last reply, as sent, to tell an unchanged reload apart. */
-  private offerText = '';
+  /**
+   * The lot list and ranking as the last load set them, outside the view's reactivity, so that the
+   * next reply is compared with plain records rather than through the reactive screen.
+   */
+  private readonly loaded = keepRaw({ offerList: [] as OfferLot[], ranking: [] as BidRankEntry[] });
   numvalue = 0;
   nowprice: Value = undefined;
   wtprice: Value = undefined;
@@ -152,12 +158,25 @@ export class OfferinfoPage {
     return this.offerList[0];
   }
 
-  /** Everything the frame shows of the lot, from the last load. */
+  /** The lot's mode, from the parameter. */
+  get mode(): number {
+    return modeOf(this.biddingType);
+  }
+
+  /** Whether "退出场次" shows (also before the first reply). */
+  get quitShown(): boolean {
+    return showsQuit(this.qcStatus, this.phaseType);
+  }
+
+  /**
+   * Everything the frame shows of the lot, from the last load: texts and flags only, never the lot's
+   * records, so that equal values from two loads compare equal part by part.
+   */
   get view() {
     const lot = this.lot;
-    const mode = modeOf(this.biddingType);
-    const quit = showsQuit(this.qcStatus, this.phaseType);
-    if (!lot) return { lot: undefined, mode, quit } as const;
+    const mode = this.mode;
+    const quit = this.quitShown;
+    if (!lot) return { shown: false, mode, quit } as const;
     const f = { isAp: this.isAp, maxPurchase: this.maxPurchase, delayMinute: this.delayMinute };
     const member = lot.resourcesMemberVo ?? {};
     const bidding = showsBiddingBlock(lot, this.phaseType);
@@ -167,7 +186,7 @@ export class OfferinfoPage {
       bidBadge(member, this.biddingType, this.isAp, closed),
     ].filter((b) => b !== undefined);
     return {
-      lot,
+      shown: true,
       mode,
       quit,
       taxLine: taxLine(this.biddingType, this.isFreeTaxBid),
@@ -186,14 +205,19 @@ export class OfferinfoPage {
           : [],
       outcome: outcome(lot, this.biddingType),
       endLines: endLines(lot, this.biddingType),
+      pieceUnit: lot.pieceUnit,
+      currency: lot.currency,
+      currentPrice: lot.currentPrice,
+      entrustId: lot.entrustId,
+      entrustPrice: lot.entrustPrice,
     } as const;
   }
 
   /** The entry controls shown under the lot. */
   get entryBlock(): EntryBlock {
-    const view = this.view;
+    const lot = this.lot;
     return entryBlock({
-      bidding: view.lot !== undefined && view.bidding,
+      bidding: lot !== undefined && showsBiddingBlock(lot, this.phaseType),
       biddingType: this.biddingType,
       phaseType: this.phaseType,
       isAp: this.isAp,
@@ -236,13 +260,13 @@ export class OfferinfoPage {
     this.gjminWeight = '';
     const reply = await this.http.httpGet<ApiResult<OfferLot[]>>(offerUrl(this.ppid));
     if (!reply || !isSuccess(reply)) return;
-    // A reload that brings the same lot state keeps the records on screen, so nothing is redrawn.
-    const replyText = JSON.stringify(reply.data ?? null);
-    if (replyText !== this.offerText) {
-      this.offerList = asList<OfferLot>(reply.data);
-      this.offerText = replyText;
-    }
-    const lot = this.offerList[0];
+    // Every part of the lot that the reply brings unchanged keeps the record already shown (the
+    // server's clock, which the screen does not read, aside), so a reload redraws only what changed.
+    // Records are never changed in place: a confirmation still holds the lot it showed.
+    const list = shareUnchanged(this.loaded.offerList, asList<OfferLot>(reply.data), UNREAD_LOT_FIELDS);
+    this.loaded.offerList = list;
+    this.offerList = list;
+    const lot = list[0];
     if (!lot) {
       void this.overlays.toast(OFFER_MSG.ended, { duration: 3000 });
       // Once per screen: every later reload (the timer, a refresh) would stack another tab frame.
@@ -270,7 +294,8 @@ export class OfferinfoPage {
     this.phaseType = m.phaseType;
     this.isAp = m.isAp;
     this.bprice = m.buyerDeposit;
-    const ranking = asList<BidRankEntry>(m.biddingPice);
+    const ranking = shareUnchanged(this.loaded.ranking, asList<BidRankEntry>(m.biddingPice));
+    this.loaded.ranking = ranking;
     this.biddingPrice = ranking;
     this.flprice = codeIs(m.bidType, '3') ? m.myCurryPrice : m.currentPrice;
     const freeOfDeposit = codeIs(m.isWhiteBid, '1') || numIs(m.buyerDeposit, 0);

@@ -84,6 +84,12 @@ export interface OfferLot {
   resourcesMemberVo?: ResourcesMemberVo | null;
 }
 
+/**
+ * The lot record's clock fields, which this screen never reads: a reply that differs from the last
+ * one only in these is the same lot state.
+ */
+export const UNREAD_LOT_FIELDS: ReadonlySet<string> = new Set(['startTime', 'nowTime']);
+
 export const OFFER_URL = '/biddinfo/offer';
 export const QUIT_URL = '/biddinfo/quitBATCH';
 export const RELOAD_MS = 20000;
