@@ -30,6 +30,7 @@ async function mount(index = 0): Promise<{ scroller: HTMLElement; track: HTMLEle
       h(
         SnapSlides,
         {
+          count: 3,
           index: state.index,
           moves: state.moves,
           duration: 300,
@@ -46,7 +47,7 @@ async function mount(index = 0): Promise<{ scroller: HTMLElement; track: HTMLEle
   app.mount(host);
   await nextTick();
   const scroller = host.querySelector<HTMLElement>('[data-testid="slides"]')!;
-  const track = scroller.firstElementChild as HTMLElement;
+  const track = scroller.querySelector<HTMLElement>('.slide')!.parentElement!;
   Object.defineProperty(scroller, 'clientWidth', { configurable: true, get: () => WIDTH });
   Object.defineProperty(track, 'animate', {
     configurable: true,
@@ -108,13 +109,16 @@ afterEach(() => {
 
 describe('snapping slides', () => {
   it('are one region, named and reachable from the keyboard, listening passively to scrolls and touches only', async () => {
-    const { scroller } = await mount();
+    const { scroller, track } = await mount();
     expect([scroller.getAttribute('role'), scroller.getAttribute('aria-label'), scroller.tabIndex]).toEqual([
       'region',
       '广告图片',
       0,
     ]);
     expect(scroller.querySelectorAll('.slide')).toHaveLength(3);
+    // The box the track moves in is as wide as the slides it holds, and holds a snap mark for each.
+    expect(scroller.style.getPropertyValue('--snap-count')).toBe('3');
+    expect(track.previousElementSibling!.children).toHaveLength(3);
     expect(listeners.map((l) => l.type).sort()).toEqual(['pointerdown', 'scroll']);
     expect(listeners.every((l) => (l.options as AddEventListenerOptions | undefined)?.passive === true)).toBe(true);
   });
@@ -134,14 +138,13 @@ describe('snapping slides', () => {
       const [move] = animations;
       expect(move!.keyframes).toEqual([{ transform: 'translateX(0)' }, { transform: `translateX(${shift}px)` }]);
       expect(move!.options).toMatchObject({ duration: 300, fill: 'forwards' });
-      // Until the move has run its course, the scroller stays where it was, does not snap (the snap
-      // positions move with the track) and tells of no slide.
-      expect([scroller.scrollLeft, scroller.style.scrollSnapType]).toEqual([from * WIDTH, 'none']);
+      // Until the move has run its course, the scroller stays where it was and tells of no slide.
+      expect(scroller.scrollLeft).toBe(from * WIDTH);
       scrollTo(scroller, from * WIDTH + 250);
       expect(reported).toEqual([]);
       scroller.scrollLeft = from * WIDTH;
       move!.onfinish!();
-      expect([scroller.scrollLeft, move!.cancelled, scroller.style.scrollSnapType]).toEqual([left, true, '']);
+      expect([scroller.scrollLeft, move!.cancelled]).toEqual([left, true]);
       scroller.dispatchEvent(new Event('scroll'));
       expect(reported).toEqual([]);
     },
@@ -180,7 +183,7 @@ describe('snapping slides', () => {
     const { scroller } = await mount();
     await setIndex(1);
     scroller.dispatchEvent(new Event('pointerdown'));
-    expect([scroller.scrollLeft, animations[0]!.cancelled, scroller.style.scrollSnapType]).toEqual([WIDTH, true, '']);
+    expect([scroller.scrollLeft, animations[0]!.cancelled]).toEqual([WIDTH, true]);
     // The finger then takes the slides on from there.
     scrollTo(scroller, 2 * WIDTH);
     expect(reported).toEqual([2]);
