@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
 import { expect, test, type DemoControl } from './fixtures';
 
@@ -13,6 +13,30 @@ async function openHome(page: Page): Promise<Locator> {
   const home = screen(page);
   await expect(home.locator('ion-title')).toHaveText(/^\s*主页\s*$/);
   return home;
+}
+
+/** A finger drawn across the screen at height `y` by `dx` pixels (positive: to the right). */
+async function swipe(cdp: CDPSession, y: number, dx: number): Promise<void> {
+  const x0 = dx > 0 ? 60 : 330;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The banner that fills the carousel, and the one marked as shown. */
+function bannerOnShow(home: Locator): () => Promise<number[]> {
+  return () =>
+    home.getByTestId('home-banners').evaluate((el) => {
+      const banners = [...el.querySelectorAll('[data-testid="home-banner"]')];
+      const left = el.getBoundingClientRect().left;
+      return [
+        banners.findIndex((b) => Math.abs(b.getBoundingClientRect().left - left) < 1),
+        banners.findIndex((b) => b.classList.contains('home-banner-shown')),
+      ];
+    });
 }
 
 async function queries(control: DemoControl, path: string): Promise<string[]> {
@@ -90,9 +114,47 @@ test.describe('home dashboard', () => {
     await expect(first).toHaveAttribute('alt', /\S/);
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect((await home.getByTestId('home-banners').boundingBox())?.height).toBe(200);
-    await expect(banners.nth(0)).toHaveClass(/swiper-slide-active/);
-    await expect(banners.nth(1)).toHaveClass(/swiper-slide-active/, { timeout: 8000 });
-    await expect(banners.nth(0)).not.toHaveClass(/swiper-slide-active/);
+    // The banner marked as shown is the one that fills the carousel.
+    const shown = bannerOnShow(home);
+    await expect.poll(shown).toEqual([0, 0]);
+    await expect(banners.nth(1)).toHaveClass(/home-banner-shown/, { timeout: 8000 });
+    await expect(banners.nth(0)).not.toHaveClass(/home-banner-shown/);
+    await expect.poll(shown).toEqual([1, 1]);
+  });
+
+  test('a swipe shows another banner, the ticks go on from it and wrap, and go on while another tab shows', async ({
+    page,
+  }) => {
+    // The page's clock moves only where the test moves it, so that no tick comes in between.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const home = await openHome(page);
+    await expect(home.getByTestId('home-banner')).toHaveCount(3);
+    const shown = bannerOnShow(home);
+    await expect.poll(shown).toEqual([0, 0]);
+    const box = (await home.getByTestId('home-banners').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+
+    await swipe(cdp, y, -260);
+    await expect.poll(shown).toEqual([1, 1]);
+    await page.clock.runFor(5000);
+    await expect.poll(shown).toEqual([2, 2]);
+    await swipe(cdp, y, 260);
+    await expect.poll(shown).toEqual([1, 1]);
+    await page.clock.runFor(5000);
+    await expect.poll(shown).toEqual([2, 2]);
+    await page.clock.runFor(5000);
+    await expect.poll(shown).toEqual([0, 0]);
+
+    // Back on the first tab, the carousel shows the banner the ticks got to meanwhile.
+    await page.getByTestId('tab-info').tap();
+    await expect(title(page)).toHaveText('资讯');
+    await page.clock.runFor(10000);
+    await page.getByTestId('tab-home').tap();
+    await expect(title(page)).toHaveText(/^\s*主页\s*$/);
+    await expect.poll(shown).toEqual([2, 2]);
+    await page.clock.resume();
   });
 
   test('"挂牌" with a text opens the listing list with it, "竞价" the hall, both on the home tab', async ({

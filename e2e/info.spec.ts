@@ -50,9 +50,20 @@ test('the information tab draws six charts that advance, and loads its four colu
   const box = await info.getByTestId('info-charts').boundingBox();
   expect(box!.height).toBe(230);
 
-  const active = info.locator('.swiper-slide-active [data-testid="info-chart"]');
+  // The chart marked as shown is the one that fills the carousel.
+  const active = info.locator('.info-chart-slide-shown [data-testid="info-chart"]');
+  const inView = () =>
+    info.getByTestId('info-charts').evaluate((el) => {
+      const left = el.getBoundingClientRect().left;
+      const shown = [...el.querySelectorAll('[data-testid="info-chart"]')].find(
+        (c) => Math.abs(c.getBoundingClientRect().left - left) < 1,
+      );
+      return shown?.getAttribute('aria-label');
+    });
   await expect(active).toHaveAccessibleName(/^WTI/);
+  await expect.poll(inView).toMatch(/^WTI/);
   await expect(active).toHaveAccessibleName(/^煤焦油价格指数/, { timeout: 8000 });
+  await expect.poll(inView).toMatch(/^煤焦油价格指数/);
 
   const log = (await control.log()).filter((r) => r.path === '/api/getInfoList_v2').map((r) => r.query);
   expect(log).toEqual([

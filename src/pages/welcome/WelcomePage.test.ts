@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, settle, type TestApp } from '../../../tests/harness';
 import { TabsPage } from '../tabs/TabsPage';
-import { slideAt, WelcomePage } from './WelcomePage';
+import { WelcomePage } from './WelcomePage';
 
 let app: TestApp;
 let welcome: WelcomePage;
@@ -53,33 +53,24 @@ describe('welcome screen', () => {
   });
 
   it('follows a swipe: to the last slide before 3 s, which the timer then leaves as it is, and back to the first', () => {
-    const width = 390;
     expect(welcome.slideLabel).toBe('第 1 张，共 2 张');
     vi.advanceTimersByTime(1000);
-    welcome.slideScrolled(width * 0.6, width);
+    welcome.slideShown(1);
     expect([welcome.slideIndex, welcome.slideLabel]).toEqual([1, '第 2 张，共 2 张']);
     vi.advanceTimersByTime(2000);
     expect(welcome.slideIndex).toBe(1);
-    welcome.slideScrolled(width * 0.4, width);
+    welcome.slideShown(0);
     expect([welcome.slideIndex, welcome.slideLabel]).toEqual([0, '第 1 张，共 2 张']);
   });
 
-  it.each([
-    // scrollLeft, scroller width, slide count, the slide on show
-    [0, 390, 2, 0],
-    [194, 390, 2, 0],
-    [196, 390, 2, 1],
-    [390, 390, 2, 1],
-    [390.4, 390.5, 2, 1],
-    [-60, 390, 2, 0], // pulled past the first slide
-    [1200, 390, 2, 1], // past the last
-    [780, 390, 3, 2],
-    [200, 0, 2, 0], // not laid out (hidden)
-    [Number.NaN, 390, 2, 0],
-    [390, 390, 0, 0],
-  ])('a scroller at %d of width %d over %d slides shows slide %d', (left, width, count, index) => {
-    expect(slideAt(left, width, count)).toBe(index);
-  });
+  it.each([2, -1, 0.5, Number.NaN])(
+    'keeps the slide on show when told of slide %d, which it does not have',
+    (index) => {
+      welcome.slideShown(1);
+      welcome.slideShown(index);
+      expect(welcome.slideIndex).toBe(1);
+    },
+  );
 
   it('hides the splash screen when it is about to be shown', () => {
     expect(app.bridges.calls).toContain('splash.hide');

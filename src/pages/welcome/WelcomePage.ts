@@ -11,13 +11,6 @@ export const SLIDE_IMAGE_SIZE = { width: 750, height: 1334 } as const;
 export const SLIDE_PERIOD_MS = 3000;
 export const SLIDE_TRANSITION_MS = 300;
 
-/** The slide that fills most of a scroller `width` wide scrolled to `scrollLeft`. */
-export function slideAt(scrollLeft: number, width: number, count: number): number {
-  if (!(width > 0) || count < 1) return 0;
-  const index = Math.round(scrollLeft / width);
-  return Number.isFinite(index) ? Math.min(count - 1, Math.max(0, index)) : 0;
-}
-
 /** The start screen: two slides, and a badge that counts down into the tab frame. */
 export class WelcomePage {
   readonly nav: NavStack;
@@ -60,10 +53,9 @@ export class WelcomePage {
     if (this.slideIndex < this.slides.length - 1) this.slideIndex += 1;
   }
 
-  /** The slides were scrolled, by a swipe or by a move of the slide timer: the one on show follows. */
-  slideScrolled(scrollLeft: number, width: number): void {
-    const index = slideAt(scrollLeft, width, this.slides.length);
-    if (index !== this.slideIndex) this.slideIndex = index;
+  /** A swipe brought another slide on show: the one on show follows. */
+  slideShown(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < this.slides.length) this.slideIndex = index;
   }
 
   /** What the page indicator says to a screen reader. */
