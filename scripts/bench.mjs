@@ -490,6 +490,41 @@ const measurements = [
     },
   },
   {
+    name: 'five plain rows inserted into a blank page of 40 rows (the browser alone)',
+    describe:
+      'the same steps as the floor on a page of nothing but a list of 40 three-line text rows in the ' +
+      "app's font (no app, no UI kit): what the browser and the measuring steps cost by themselves",
+    async run(page, baseURL) {
+      const row = (i) =>
+        `<div class="row"><div>煤焦油(2000吨) 未参加 3850元/吨</div><div>山西宏晟焦化有限公司 介休义安化工罐区</div>` +
+        `<div>2027-01-01 03:54:${String(i % 60).padStart(2, '0')} 含税 50000元</div></div>`;
+      const html =
+        '<!doctype html><html lang="zh-CN"><meta name="viewport" content="width=device-width">' +
+        "<style>body{margin:0;font:13px 'WenQuanYi Micro Hei',sans-serif}.row{padding:6px 16px;" +
+        'border-bottom:1px solid #ddd}</style><body><div id="list">' +
+        Array.from({ length: 40 }, (_, i) => row(i)).join('') +
+        '</div></body></html>';
+      await page.route(`${baseURL}bench-blank.html`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+      );
+      await page.goto(`${baseURL}bench-blank.html`);
+      const list = page.locator('#list');
+      await list.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      await page.waitForTimeout(500);
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
+      await list.evaluate(
+        (el) =>
+          new Promise((resolve) => {
+            const rows = [...el.children];
+            for (const row of rows.slice(-5)) el.appendChild(row.cloneNode(true));
+            requestAnimationFrame(() => requestAnimationFrame(resolve));
+          }),
+      );
+      return (await taskMs(cdp)) - before;
+    },
+  },
+  {
     name: 'bidding reload from its timer',
     goal: 16,
     runs: 3,

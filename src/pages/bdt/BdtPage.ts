@@ -1,6 +1,7 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
 import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
+import { keepRaw } from '../../framework/raw';
 import { keyedRows, cachedRowView } from '../../framework/rowKeys';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
@@ -380,10 +381,15 @@ export class BdtPage {
     return this.bdtjyList;
   }
 
+  /**
+   * A list is replaced whole, never changed in place, so its rows are kept out of the view's deep
+   * reactivity: the view follows the list field, and an appended page costs no proxies for the rows.
+   */
   private setList(key: ListKey, rows: unknown[]): void {
-    if (key === 'lots') this.materialList = rows as BdtMaterial[];
-    else if (key === 'batches') this.screeningsList = rows as BdtBatch[];
-    else this.bdtjyList = rows as BdtTrade[];
+    const list = keepRaw(rows);
+    if (key === 'lots') this.materialList = list as BdtMaterial[];
+    else if (key === 'batches') this.screeningsList = list as BdtBatch[];
+    else this.bdtjyList = list as BdtTrade[];
   }
 
   /**
