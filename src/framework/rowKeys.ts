@@ -1,4 +1,5 @@
 import { isAbsent, text } from '../utils/values';
+import { keepRaw } from './raw';
 
 /**
  * Keys for the rows of a list, so that the view keeps a row's element while the row stays: the
@@ -17,14 +18,18 @@ export function rowKeys<R>(rows: readonly R[], idOf: (row: R) => unknown): strin
   });
 }
 
-/** A list's rows with their keys and their texts, as the views show them. */
+/**
+ * A list's rows with their keys and their texts, as the views show them. Made afresh for each
+ * render and never changed, so it stays out of the view's reactivity: a screen's getter handing it
+ * to the view costs no proxy per row, and each row keeps the very text object it was drawn with.
+ */
 export function keyedRows<R, V>(
   rows: readonly R[],
   idOf: (row: R) => unknown,
   viewOf: (row: R) => V,
 ): { key: string; row: R; view: V }[] {
   const keys = rowKeys(rows, idOf);
-  return rows.map((row, i) => ({ key: keys[i]!, row, view: viewOf(row) }));
+  return keepRaw(rows.map((row, i) => ({ key: keys[i]!, row, view: viewOf(row) })));
 }
 
 /**

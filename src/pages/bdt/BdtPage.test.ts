@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isReactive } from 'vue';
 import { createTestApp, openTabs, settle, type TestApp } from '../../../tests/harness';
 import { ok, refused, type RecordedRequest, type Reply } from '../../../tests/fake-server';
 import { LoginPage } from '../my/login/LoginPage';
@@ -360,6 +361,24 @@ describe('next page', () => {
       ...[0, 1, 2, 3, 4].map((i) => `lot2-${i}`),
     ]);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the rows already shown as they were: the same keys and texts, the rows kept plain', async () => {
+    const hall = await hallTab();
+    hall.show1();
+    await settle();
+    const before = hall.lotRows;
+    hall.doInfinite(vi.fn());
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    const after = hall.lotRows;
+    expect(after).toHaveLength(10);
+    // The view skips a row whose key and texts are the ones it drew.
+    expect(after.slice(0, 5).map((r) => [r.key, r.view])).toEqual(before.map((r) => [r.key, r.view]));
+    after.slice(0, 5).forEach((r, i) => expect(r.view).toBe(before[i]!.view));
+    // Whole lists are replaced, never changed in place: the rows are not watched one by one.
+    expect(isReactive(hall.materialList)).toBe(false);
+    expect(after.some((r) => isReactive(r.row))).toBe(false);
   });
 
   it('continues a filtered list with the same filter keys', async () => {
