@@ -11,7 +11,10 @@ const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
  * text lying over a control it does not belong to. Returns one line per problem.
  */
 async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // As drawn: list rows (content-visibility: auto) take their own size in the first frame that
+    // renders them, and stand at their placeholder height until then.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const pages = [...document.querySelectorAll<HTMLElement>('.tarn-page:not(.tarn-hidden)')].filter(
       (p) => p.offsetParent !== null || getComputedStyle(p).position === 'absolute',
     );
