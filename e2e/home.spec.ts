@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
+import { swipe } from './touch';
 import { expect, test, type DemoControl } from './fixtures';
 
 /** The screen on top of the visible stack. */
@@ -13,17 +14,6 @@ async function openHome(page: Page): Promise<Locator> {
   const home = screen(page);
   await expect(home.locator('ion-title')).toHaveText(/^\s*主页\s*$/);
   return home;
-}
-
-/** A finger drawn across the screen at height `y` by `dx` pixels (positive: to the right). */
-async function swipe(cdp: CDPSession, y: number, dx: number): Promise<void> {
-  const x0 = dx > 0 ? 60 : 330;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The banner that fills the carousel, and the one marked as shown. */

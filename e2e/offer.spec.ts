@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
 import { expect, test } from './fixtures';
 
@@ -32,11 +32,8 @@ const lotReply = (over: Record<string, unknown> = {}) =>
   });
 
 /** Signs in as the demo buyer through the hall's login gate and opens an own lot of the first batch. */
-async function ownLotScreen(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('welcome-countdown').tap();
-  await page.getByTestId('tab-bdt').tap();
-  const hall = screen(page);
+/** Signs in as the demo buyer through the login gate of the hall's first lot row, back on the hall. */
+async function signInFromLotRow(page: Page, hall: Locator): Promise<void> {
   await hall.getByTestId('bdt-seg-lots').tap();
   await hall.getByTestId('bdt-row').first().tap();
   await expect(title(page)).toHaveText(/登录/);
@@ -46,6 +43,14 @@ async function ownLotScreen(page: Page) {
   await login.getByTestId('login-password').locator('input').fill(buyer.password);
   await login.getByTestId('login-submit').tap();
   await expect(title(page)).toHaveText(/竞价大厅/);
+}
+
+async function ownLotScreen(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('welcome-countdown').tap();
+  await page.getByTestId('tab-bdt').tap();
+  const hall = screen(page);
+  await signInFromLotRow(page, hall);
   await hall.getByTestId('bdt-seg-mine').tap();
   const row = hall
     .getByTestId('bdt-list-mine')
@@ -66,15 +71,7 @@ test.describe('bidding screen', () => {
     await expect(title(page)).toHaveText(/竞价大厅/);
 
     // signing in through the login gate of a lot row
-    await hall.getByTestId('bdt-seg-lots').tap();
-    await hall.getByTestId('bdt-row').first().tap();
-    await expect(title(page)).toHaveText(/登录/);
-    const login = screen(page);
-    const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
-    await expect(title(page)).toHaveText(/竞价大厅/);
+    await signInFromLotRow(page, hall);
 
     await hall.getByTestId('bdt-seg-mine').tap();
     const row = hall.getByTestId('bdt-list-mine').getByTestId('bdt-row').first();

@@ -1,4 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { swipe } from './touch';
 import { expect, test } from './fixtures';
 
 // tab button, its label, the title of the tab's root screen
@@ -25,18 +26,6 @@ async function expectScreen(page: Page, title: string): Promise<void> {
   for (const [, , other] of TABS) {
     if (other !== title) await expect(shownTitles(page).filter({ hasText: exactly(other) })).toHaveCount(0);
   }
-}
-
-/** A finger drawn across the middle of the screen by `dx` pixels (positive: to the right). */
-async function swipe(cdp: CDPSession, dx: number): Promise<void> {
-  const y = 420;
-  const x0 = dx > 0 ? 60 : 330;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('welcome', () => {
@@ -114,11 +103,11 @@ test.describe('welcome', () => {
     await expect(page.getByTestId('welcome-countdown')).toHaveText(/^\s*2\s*$/);
 
     const cdp = await page.context().newCDPSession(page);
-    await swipe(cdp, 260);
+    await swipe(cdp, 420, 260);
     await expect.poll(scrolled).toBe(0);
     await expect(dots).toHaveAttribute('aria-label', '第 1 张，共 2 张');
     await expect(dots.locator('span').first()).toHaveClass(/tarn-welcome-dot-active/);
-    await swipe(cdp, -260);
+    await swipe(cdp, 420, -260);
     await expect.poll(scrolled).toBe(1);
     await expect(dots).toHaveAttribute('aria-label', '第 2 张，共 2 张');
     await expect(page.getByTestId('welcome')).toBeVisible();
