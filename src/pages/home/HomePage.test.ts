@@ -200,7 +200,12 @@ describe('the home listener', () => {
     const inner = frame.stacks[0]!.getActive() as TabsPage;
     const innerHome = inner.stacks[0]!.getByIndex(0) as HomePage;
     expect(app.bridges.pushListenerCount()).toBe(2);
-    expect(vi.getTimerCount()).toBe(2);
+    // Only the dashboard on screen keeps its banner timer.
+    expect(vi.getTimerCount()).toBe(1);
+    expect([innerHome.bannerTimer, (frame.stacks[0]!.getByIndex(0) as HomePage).bannerTimer]).toEqual([
+      expect.any(Number),
+      undefined,
+    ]);
 
     app.bridges.emitPush({ extras: { type: '01' } });
     await settle();
@@ -382,6 +387,73 @@ describe('the banner timer', () => {
     // The screen now shown has had its own requests answered: no timer is left.
     await settle();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('moves no slide while the dashboard is hidden, and shows the banner the ticks reached on return', async () => {
+    await start();
+    serve();
+    const { frame, home } = await homeTab();
+    const stack = frame.stacks[0]!;
+    for (const [hide, show] of [
+      [() => frame.select(1), () => frame.select(0)],
+      [() => void stack.push(NoticeListPage), () => void stack.pop()],
+    ] as const) {
+      const [index, slides] = [home.bannerIndex, home.bannerSlides];
+      hide();
+      await settle();
+      vi.advanceTimersByTime(10000);
+      expect([home.bannerIndex, home.bannerSlides, home.bannerTimer]).toEqual([index, slides, undefined]);
+      show();
+      await settle();
+      expect([home.bannerIndex, home.bannerSlides]).toEqual([(index + 2) % 3, slides]);
+      vi.advanceTimersByTime(5000);
+      expect([home.bannerIndex, home.bannerSlides]).toEqual([(index + 3) % 3, slides + 1]);
+    }
+  });
+
+  it('keeps the ticks on the 5 s beat of its creation across a hidden spell', async () => {
+    await start();
+    serve();
+    const { frame, home } = await homeTab();
+    vi.advanceTimersByTime(3000);
+    frame.select(1);
+    vi.advanceTimersByTime(4000);
+    frame.select(0);
+    await settle();
+    // The tick at 5 s fell while hidden; the next falls at 10 s, not 5 s after the return.
+    expect([home.bannerIndex, home.bannerSlides]).toEqual([1, 0]);
+    vi.advanceTimersByTime(2999);
+    expect(home.bannerIndex).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect([home.bannerIndex, home.bannerSlides]).toEqual([2, 1]);
+    vi.advanceTimersByTime(5000);
+    expect([home.bannerIndex, home.bannerSlides]).toEqual([0, 2]);
+  });
+
+  it('counts the hidden ticks over the banners that came while hidden', async () => {
+    await start();
+    serve();
+    const { frame, home } = await homeTab();
+    app.server.hold('GET', '/api/getIndexImages');
+    frame.select(1);
+    frame.select(0);
+    frame.select(1);
+    vi.advanceTimersByTime(10000);
+    serve({ '/api/getIndexImages': ok([{ imgUrl: 'b1.svg' }, { imgUrl: 'b2.svg' }]) });
+    app.server.release('/api/getIndexImages');
+    app.server.unhold('GET', '/api/getIndexImages');
+    await settle();
+    frame.select(0);
+    await settle();
+    // Two ticks over two banners come back to the first; the ticks go on from it.
+    expect(home.bannerIndex).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(home.bannerIndex).toBe(1);
+    frame.select(1);
+    vi.advanceTimersByTime(5000);
+    frame.select(0);
+    await settle();
+    expect([home.bannerIndex, home.bannerSlides]).toEqual([0, 1]);
   });
 
   it('starts again from the first banner when fewer banners come than the one shown', async () => {

@@ -7,7 +7,7 @@ import { HomeService } from '../../service/HomeService';
 import { Constants } from '../../utils/Constants';
 import { homePushRoutes, setUpHomePush } from '../../utils/homePush';
 import { PageUtils } from '../../utils/PageUtils';
-import { cancel, every, type TimerId } from '../../utils/timers';
+import { after, cancel, every, type TimerId } from '../../utils/timers';
 import { asList, text, type Value } from '../../utils/values';
 import type { BdtProduct } from '../bdt/bdtTypes';
 import { runInfoDetailGate } from '../info/InfoDetailGate';
@@ -69,6 +69,9 @@ export class HomePage implements InfoMemberPopupHost {
   bannerSlides = 0;
   bannerTimer: TimerId | undefined;
 
+  /** When the carousel's ticks began (the dashboard's creation), and how many have been counted. */
+  private bannerSince = 0;
+  private bannerTicks = 0;
   private listener: BridgeListenerHandle | undefined;
   private unloaded = false;
   private readonly nav: NavStack;
@@ -114,11 +117,23 @@ export class HomePage implements InfoMemberPopupHost {
       },
       () => console.warn('[push] home listener not registered'),
     );
-    this.bannerTimer = every(BANNER_PERIOD_MS, () => this.slideBanner());
+    this.bannerSince = Date.now();
+    this.bannerTimer = every(BANNER_PERIOD_MS, () => this.bannerTick());
   }
 
   onWillEnter(): void {
+    this.resumeBanners();
     this.loadAll();
+  }
+
+  /**
+   * Hidden, the dashboard keeps no timer: the ticks it misses are counted when it shows again,
+   * so they still fall every 5 s from its creation, and it stands on the banner they reached.
+   */
+  onDidLeave(): void {
+    if (this.unloaded) return;
+    cancel(this.bannerTimer);
+    this.bannerTimer = undefined;
   }
 
   onUnload(): void {
@@ -161,6 +176,25 @@ export class HomePage implements InfoMemberPopupHost {
   }
 
   // ---- banners --------------------------------------------------------------------------------
+
+  private bannerTick(): void {
+    this.bannerTicks += 1;
+    this.slideBanner();
+  }
+
+  private resumeBanners(): void {
+    if (this.unloaded || this.bannerTimer !== undefined || this.bannerSince === 0) return;
+    const elapsed = Math.max(0, Date.now() - this.bannerSince);
+    const due = Math.floor(elapsed / BANNER_PERIOD_MS);
+    const missed = due - this.bannerTicks;
+    this.bannerTicks = Math.max(due, this.bannerTicks);
+    const count = this.banners.length;
+    if (missed > 0 && count > 0) this.bannerIndex = (this.bannerIndex + missed) % count;
+    this.bannerTimer = after(BANNER_PERIOD_MS - (elapsed % BANNER_PERIOD_MS), () => {
+      this.bannerTimer = every(BANNER_PERIOD_MS, () => this.bannerTick());
+      this.bannerTick();
+    });
+  }
 
   /** One tick of the carousel: the next banner, the first after the last; none, nothing. */
   slideBanner(): void {
