@@ -117,6 +117,20 @@ async function taskMs(cdp) {
   return (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
+/**
+ * Main-thread task time of the steps that every "until two frames have passed" figure takes around
+ * what it measures, with nothing to do: a call into the page that resolves after two frames. It is
+ * taken in the same page just before the figure, and the figure is given net of it.
+ */
+async function measuringSteps(cdp, target) {
+  const before = await taskMs(cdp);
+  await target.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return (await taskMs(cdp)) - before;
+}
+
+/** A figure net of the measuring steps, with both parts kept for the print-out. */
+const net = (raw, steps) => ({ value: raw - steps, raw, steps });
+
 // What a heap snapshot holds that is not the app's, by node name: neither these nor what only they hold count.
 // The browser's performance timeline: its records (one per request, paint, task, frame and layout shift, kept
 // up to the browser's limits), their buffers and the trackers that make them.
@@ -317,6 +331,7 @@ const measurements = [
       await openHall(page, baseURL);
       const content = await growLots(page, 40);
       const cdp = await cdpOf(page);
+      const steps = await measuringSteps(cdp, content);
       const before = await taskMs(cdp);
       // Scroll and wait inside the page, so that no polling from here adds to the main thread's work.
       await content.evaluate(
@@ -332,7 +347,7 @@ const measurements = [
             el.scrollToBottom(0);
           }),
       );
-      return (await taskMs(cdp)) - before;
+      return net((await taskMs(cdp)) - before, steps);
     },
   },
   {
@@ -476,6 +491,7 @@ const measurements = [
       await openHall(page, baseURL);
       const content = await growLots(page, 40);
       const cdp = await cdpOf(page);
+      const steps = await measuringSteps(cdp, content);
       const before = await taskMs(cdp);
       await content.evaluate(
         (el) =>
@@ -486,14 +502,14 @@ const measurements = [
             requestAnimationFrame(() => requestAnimationFrame(resolve));
           }),
       );
-      return (await taskMs(cdp)) - before;
+      return net((await taskMs(cdp)) - before, steps);
     },
   },
   {
     name: 'five plain rows inserted into a blank page of 40 rows (the browser alone)',
     describe:
       'the same steps as the floor on a page of nothing but a list of 40 three-line text rows in the ' +
-      "app's font (no app, no UI kit): what the browser and the measuring steps cost by themselves",
+      "app's font (no app, no UI kit): what the browser costs by itself",
     async run(page, baseURL) {
       const row = (i) =>
         `<div class="row"><div>煤焦油(2000吨) 未参加 3850元/吨</div><div>山西宏晟焦化有限公司 介休义安化工罐区</div>` +
@@ -512,6 +528,7 @@ const measurements = [
       await list.evaluate((el) => el.scrollIntoView({ block: 'end' }));
       await page.waitForTimeout(500);
       const cdp = await cdpOf(page);
+      const steps = await measuringSteps(cdp, list);
       const before = await taskMs(cdp);
       await list.evaluate(
         (el) =>
@@ -521,7 +538,7 @@ const measurements = [
             requestAnimationFrame(() => requestAnimationFrame(resolve));
           }),
       );
-      return (await taskMs(cdp)) - before;
+      return net((await taskMs(cdp)) - before, steps);
     },
   },
   {
@@ -551,6 +568,24 @@ const measurements = [
     describe: 'main-thread task time over 3 s of the bidding screen standing between two reloads (should be none)',
     async run(page, baseURL) {
       await openBidding(page, baseURL);
+      const cdp = await cdpOf(page);
+      const before = await taskMs(cdp);
+      await page.waitForTimeout(3000);
+      return (await taskMs(cdp)) - before;
+    },
+  },
+  {
+    name: 'a blank page idle for 3 s (the browser alone)',
+    runs: 3,
+    describe:
+      'the same 3 s of main-thread task time on a page holding one line of text (no app, no UI kit): what ' +
+      'the browser does by itself while nothing happens',
+    async run(page, baseURL) {
+      await page.route(`${baseURL}bench-idle.html`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>竞拍出价</p>' }),
+      );
+      await page.goto(`${baseURL}bench-idle.html`);
+      await page.waitForTimeout(1000);
       const cdp = await cdpOf(page);
       const before = await taskMs(cdp);
       await page.waitForTimeout(3000);
@@ -617,6 +652,7 @@ async function browserFigures(baseURL, executablePath) {
     const only = process.env.BENCH_ONLY;
     for (const m of measurements.filter((x) => !only || x.name.includes(only))) {
       const times = [];
+      const parts = [];
       const runs = m.runs ?? RUNS;
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({
@@ -630,7 +666,12 @@ async function browserFigures(baseURL, executablePath) {
           const page = await context.newPage();
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          times.push(await m.run(page, baseURL));
+          const figure = await m.run(page, baseURL);
+          if (typeof figure === 'number') times.push(figure);
+          else {
+            times.push(figure.value);
+            parts.push(figure);
+          }
         } finally {
           await context.close();
         }
@@ -642,6 +683,14 @@ async function browserFigures(baseURL, executablePath) {
       console.log(
         `${m.name}: median ${median(times).toFixed(digits)} ${unit} of ${runs} runs [${list}], CPU ${CPU_SLOWDOWN}x slower${goal}`,
       );
+      if (parts.length) {
+        const raw = median(parts.map((p) => p.raw)).toFixed(digits);
+        const steps = median(parts.map((p) => p.steps)).toFixed(digits);
+        console.log(
+          `    net of the measuring steps: median ${raw} ${unit} measured, ${steps} ${unit} for the same steps ` +
+            'with nothing to do (a call into the page resolving after two frames, taken just before in the same page)',
+        );
+      }
       console.log(`    measured ${m.describe}`);
     }
   } finally {
