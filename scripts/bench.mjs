@@ -131,6 +131,34 @@ async function measuringSteps(cdp, target) {
 /** A figure net of the measuring steps, with both parts kept for the print-out. */
 const net = (raw, steps) => ({ value: raw - steps, raw, steps });
 
+/** Opens a page of the bench's own, served from memory at `name` beside the app. */
+async function openStaticPage(page, baseURL, name, html) {
+  await page.route(`${baseURL}${name}`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+  await page.goto(`${baseURL}${name}`);
+}
+
+/**
+ * Main-thread task time, net of the measuring steps, of appending copies of the last five rows
+ * (`rows`, inside `target`) to their own list, until two frames have passed.
+ */
+async function fiveCopiesAppended(cdp, target, rows) {
+  const steps = await measuringSteps(cdp, target);
+  const before = await taskMs(cdp);
+  await target.evaluate(
+    (el, selector) =>
+      new Promise((resolve) => {
+        const found = [...el.querySelectorAll(selector)];
+        const list = found[found.length - 1].parentElement;
+        for (const row of found.slice(-5)) list.appendChild(row.cloneNode(true));
+        requestAnimationFrame(() => requestAnimationFrame(resolve));
+      }),
+    rows,
+  );
+  return net((await taskMs(cdp)) - before, steps);
+}
+
 // What a heap snapshot holds that is not the app's, by node name: neither these nor what only they hold count.
 // The browser's performance timeline: its records (one per request, paint, task, frame and layout shift, kept
 // up to the browser's limits), their buffers and the trackers that make them.
@@ -490,19 +518,7 @@ const measurements = [
     async run(page, baseURL) {
       await openHall(page, baseURL);
       const content = await growLots(page, 40);
-      const cdp = await cdpOf(page);
-      const steps = await measuringSteps(cdp, content);
-      const before = await taskMs(cdp);
-      await content.evaluate(
-        (el) =>
-          new Promise((resolve) => {
-            const rows = [...el.querySelectorAll('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]')];
-            const list = rows[rows.length - 1].parentElement;
-            for (const row of rows.slice(-5)) list.appendChild(row.cloneNode(true));
-            requestAnimationFrame(() => requestAnimationFrame(resolve));
-          }),
-      );
-      return net((await taskMs(cdp)) - before, steps);
+      return fiveCopiesAppended(await cdpOf(page), content, '[data-testid="bdt-list-lots"] [data-testid="bdt-row"]');
     },
   },
   {
@@ -520,25 +536,11 @@ const measurements = [
         'border-bottom:1px solid #ddd}</style><body><div id="list">' +
         Array.from({ length: 40 }, (_, i) => row(i)).join('') +
         '</div></body></html>';
-      await page.route(`${baseURL}bench-blank.html`, (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
-      );
-      await page.goto(`${baseURL}bench-blank.html`);
+      await openStaticPage(page, baseURL, 'bench-blank.html', html);
       const list = page.locator('#list');
       await list.evaluate((el) => el.scrollIntoView({ block: 'end' }));
       await page.waitForTimeout(500);
-      const cdp = await cdpOf(page);
-      const steps = await measuringSteps(cdp, list);
-      const before = await taskMs(cdp);
-      await list.evaluate(
-        (el) =>
-          new Promise((resolve) => {
-            const rows = [...el.children];
-            for (const row of rows.slice(-5)) el.appendChild(row.cloneNode(true));
-            requestAnimationFrame(() => requestAnimationFrame(resolve));
-          }),
-      );
-      return net((await taskMs(cdp)) - before, steps);
+      return fiveCopiesAppended(await cdpOf(page), list, '.row');
     },
   },
   {
@@ -581,10 +583,7 @@ const measurements = [
       'the same 3 s of main-thread task time on a page holding one line of text (no app, no UI kit): what ' +
       'the browser does by itself while nothing happens',
     async run(page, baseURL) {
-      await page.route(`${baseURL}bench-idle.html`, (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>竞拍出价</p>' }),
-      );
-      await page.goto(`${baseURL}bench-idle.html`);
+      await openStaticPage(page, baseURL, 'bench-idle.html', '<!doctype html><p>竞拍出价</p>');
       await page.waitForTimeout(1000);
       const cdp = await cdpOf(page);
       const before = await taskMs(cdp);

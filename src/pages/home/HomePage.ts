@@ -118,7 +118,7 @@ export class HomePage implements InfoMemberPopupHost {
       () => console.warn('[push] home listener not registered'),
     );
     this.bannerSince = Date.now();
-    this.bannerTimer = every(BANNER_PERIOD_MS, () => this.bannerTick());
+    this.resumeBanners();
   }
 
   onWillEnter(): void {
@@ -131,7 +131,6 @@ export class HomePage implements InfoMemberPopupHost {
    * so they still fall every 5 s from its creation, and it stands on the banner they reached.
    */
   onDidLeave(): void {
-    if (this.unloaded) return;
     cancel(this.bannerTimer);
     this.bannerTimer = undefined;
   }
@@ -182,6 +181,7 @@ export class HomePage implements InfoMemberPopupHost {
     this.slideBanner();
   }
 
+  /** Starts the timer on the 5 s beat from the creation, counting the ticks that fell meanwhile. */
   private resumeBanners(): void {
     if (this.unloaded || this.bannerTimer !== undefined || this.bannerSince === 0) return;
     const elapsed = Math.max(0, Date.now() - this.bannerSince);
