@@ -136,6 +136,56 @@ describe('loading', () => {
     expect(app.server.sent(DETAIL)).toHaveLength(2);
   });
 
+  describe('a quantity typed while the reload is on its way', () => {
+    async function reloadHeld(): Promise<ProDetail> {
+      app.signIn();
+      const page = await open();
+      app.server.onceOn('GET', DETAIL, ok(detail({ minBuy: 2, quantity: 8 })));
+      app.server.hold('GET', DETAIL);
+      page.onWillEnter();
+      await settle();
+      return page;
+    }
+
+    // Two taps: a failed check swallows the first.
+    it.each([
+      ['passes the new detail', '6', ['buyNum=6', 'buyNum=6']],
+      ['fails the new detail (the old one allowed it)', '9', ['buyNum=2']],
+    ])('is kept, and checked against the reply before the cart: %s', async (_, typed, sent) => {
+      const page = await reloadHeld();
+      page.buyNum = typed;
+      app.server.release(DETAIL);
+      await settle();
+      expect(page.buyNum).toBe(typed);
+      await page.shopcart();
+      await page.shopcart();
+      expect(queries(ADD)).toEqual(sent.map((q) => `resourceId=LR1001&commodityId=LC1001&${q}`));
+    });
+
+    it('is replaced when it was typed before the request went out', async () => {
+      app.signIn();
+      const page = await open();
+      page.buyNum = '6';
+      app.server.onceOn('GET', DETAIL, ok(detail({ minBuy: 2, quantity: 8 })));
+      page.onWillEnter();
+      await settle();
+      expect(page.buyNum).toBe(2);
+      await page.shopcart();
+      expect(queries(ADD)).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=2']);
+    });
+
+    it('goes to the checkout only after its check', async () => {
+      const page = await reloadHeld();
+      page.buyNum = '9';
+      app.server.release(DETAIL);
+      await settle();
+      await page.cont();
+      expect(app.top()).toBe(page);
+      expect(app.overlays.toasts.map((t) => t.message)).toEqual(['购买数量超过库存']);
+      expect(page.buyNum).toBe(2);
+    });
+  });
+
   it('takes the detail whatever success says, when the reply carries data', async () => {
     setUp({ [DETAIL]: { json: { success: false, data: detail({ commodityName: '煤焦油' }), msg: '' } } });
     const page = await open();

@@ -31,6 +31,9 @@ import { checkQuantity, QUANTITY_MSG } from './quantityRule';
 
 export type { ProDetailParams } from './proDetailRules';
 
+/** Stands for "not checked yet": equal to no value the field can hold. */
+const UNCHECKED = Symbol('unchecked');
+
 /** What the quantity field can hold: a number as it came, anything else as its text. */
 function fieldValue(v: unknown): number | string {
   return typeof v === 'number' ? v : text(v);
@@ -129,6 +132,8 @@ export class ProDetail {
 
   async load(): Promise<void> {
     this.flags = true;
+    // The field as the request leaves: a value typed after this moment is the user's and survives the reply.
+    const sentWith = this.buyNum;
     const pending = this.service.getDetail(text(this.pushId), text(this.commodityId));
     void this.initCartNum();
     const reply = await pending;
@@ -140,6 +145,11 @@ export class ProDetail {
       return;
     }
     this.detailData = data as LotResourceDetail;
+    if (this.buyNum !== sentWith) {
+      // Kept, but checked again against the new detail before any footer action.
+      this.checkedEntry = UNCHECKED;
+      return;
+    }
     this.buyNum = fieldValue(this.detailData.minBuy);
     this.checkedEntry = this.buyNum;
   }

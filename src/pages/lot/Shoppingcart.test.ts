@@ -276,3 +276,85 @@ describe('the cart', () => {
     expect(app.top<Account>().accountData).toEqual([]);
   });
 });
+
+describe('changes made while the reload is on its way', () => {
+  const LIST = '/api/lot/getCartList';
+
+  /** The cart shown again with its reload held; the server meanwhile lowered C1's stock to 5. */
+  async function reloadHeld(): Promise<Shoppingcart> {
+    const cart = await open();
+    await app.root.push(PrivacyStub);
+    app.server.on('GET', LIST, ok([row('C1', { quantity: 5, commodityPrice: 20 }), row('C2')]));
+    app.server.hold('GET', LIST);
+    await app.root.pop();
+    await settle();
+    return cart;
+  }
+
+  const written = () =>
+    (JSON.parse((adjustments().at(-1)!.body as { datas: string }).datas) as Record<string, unknown>[]).map((r) => [
+      r.commodityId,
+      r.buyNum,
+      r.xiaoji,
+      r.checked,
+    ]);
+
+  it('keeps a step and a check on the rows the reply brings, with the subtotal at the new price', async () => {
+    const cart = await reloadHeld();
+    const [c1, c2] = rowsOf(cart);
+    cart.amountPlus(c1!);
+    cart.checker(c2!);
+    app.server.release(LIST);
+    await settle();
+    expect(rowsOf(cart)).not.toContain(c1);
+    expect(rowsOf(cart).map((r) => [r.buyNum, r.xiaoji, cart.isChecked(r)])).toEqual([
+      [3, 60, false],
+      [2, 21, true],
+    ]);
+    expect(cart.totalled).toBe(21);
+    await app.root.push(PrivacyStub);
+    expect(written()).toEqual([
+      ['C1', 3, 60, undefined],
+      ['C2', 2, 21, true],
+    ]);
+  });
+
+  it('checks a kept entry against the row as sent before the checkout relies on it', async () => {
+    const cart = await reloadHeld();
+    cart.typed(rowsOf(cart)[0]!, '8');
+    app.server.release(LIST);
+    await settle();
+    expect(rowsOf(cart)[0]!.buyNum).toBe('8');
+    await cart.goList();
+    expect(app.top()).toBe(cart);
+    expect(app.overlays.toasts.map((t) => t.message)).toEqual(['购买数量超过库存']);
+    expect(rowsOf(cart)[0]!.buyNum).toBe(1);
+    await app.root.push(PrivacyStub);
+    expect(adjustments()).toHaveLength(1);
+  });
+
+  it('keeps a refused entry refused', async () => {
+    const cart = await reloadHeld();
+    const first = rowsOf(cart)[0]!;
+    cart.typed(first, '30');
+    cart.ruler(first);
+    app.server.release(LIST);
+    await settle();
+    expect(cart.flags).toBe(false);
+    await app.root.push(PrivacyStub);
+    expect(adjustments()).toHaveLength(1);
+  });
+
+  it('replaces what was changed before the request went out', async () => {
+    const cart = await open();
+    cart.typed(rowsOf(cart)[0]!, '7');
+    cart.checker(rowsOf(cart)[1]!);
+    app.server.on('GET', LIST, ok([row('C1', { buyNum: 4 }), row('C2')]));
+    await cart.load();
+    expect(rowsOf(cart).map((r) => [r.buyNum, cart.isChecked(r)])).toEqual([
+      [4, false],
+      [2, false],
+    ]);
+    expect(cart.flags).toBe(true);
+  });
+});

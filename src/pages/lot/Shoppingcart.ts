@@ -15,6 +15,13 @@ import {
 } from './cartRules';
 import { QUANTITY_MSG, checkQuantity } from './quantityRule';
 
+/** What the user changed in one row since the newest cart request went out. */
+interface RowChange {
+  row: CartCommodity;
+  quantity: boolean;
+  check: boolean;
+}
+
 /** The signed-in user's server-side cart. */
 export class Shoppingcart {
   readonly title = '购物车';
@@ -28,6 +35,11 @@ export class Shoppingcart {
   clics = 0;
   /** The select-all toggle. */
   judger = false;
+  /**
+   * Rows the user changed since the newest cart request went out, by commodity id: the reply takes
+   * their quantity and check from here instead of replacing what the user did meanwhile.
+   */
+  private changedSinceRequest = new Map<unknown, RowChange>();
 
   private readonly nav: NavStack;
   private readonly overlays: OverlayHost;
@@ -69,9 +81,16 @@ export class Shoppingcart {
     this.uncheckedRows.clear();
     this.clics = 0;
     this.judger = false;
+    const changed = new Map<unknown, RowChange>();
+    this.changedSinceRequest = changed;
     const reply = await this.service.getScData();
     if (reply === undefined) return;
-    this.shopData = Array.isArray(reply.data) ? reply.data : undefined;
+    const rows = Array.isArray(reply.data) ? (reply.data as CartCommodity[]) : undefined;
+    for (const row of rows ?? []) {
+      const mine = changed.get(row.commodityId);
+      if (mine !== undefined) this.carryOver(mine, row);
+    }
+    this.shopData = rows;
   }
 
   isChecked(row: CartCommodity): boolean {
@@ -80,10 +99,14 @@ export class Shoppingcart {
 
   checker(row: CartCommodity): void {
     row.checked = !isChecked(row);
+    this.changed(row, 'check');
   }
 
   allChecker(): void {
-    for (const row of this.shopData ?? []) row.checked = !this.judger;
+    for (const row of this.shopData ?? []) {
+      row.checked = !this.judger;
+      this.changed(row, 'check');
+    }
     this.judger = !this.judger;
   }
 
@@ -91,6 +114,7 @@ export class Shoppingcart {
   typed(row: CartCommodity, value: unknown): void {
     row.buyNum = value === null || value === undefined ? '' : value;
     this.uncheckedRows.add(row);
+    this.changed(row, 'quantity');
   }
 
   /** The quantity rule for one row, when its field loses focus. */
@@ -173,6 +197,31 @@ export class Shoppingcart {
   private setQuantity(row: CartCommodity, buyNum: unknown): void {
     row.buyNum = buyNum;
     row.xiaoji = lineSubtotal(row);
+    this.changed(row, 'quantity');
+  }
+
+  private changed(row: CartCommodity, what: 'quantity' | 'check'): void {
+    const change = this.changedSinceRequest.get(row.commodityId);
+    if (change?.row === row) change[what] = true;
+    else this.changedSinceRequest.set(row.commodityId, { row, quantity: what === 'quantity', check: what === 'check' });
+  }
+
+  /**
+   * The user's quantity and check of a row changed while the reply was on its way, onto the row
+   * as the server now sends it. The quantity is checked again against the new row's bounds before
+   * the checkout or the write-back rely on it.
+   */
+  private carryOver({ row: mine, quantity, check }: RowChange, row: CartCommodity): void {
+    if (check) row.checked = mine.checked;
+    if (!quantity) return;
+    row.buyNum = mine.buyNum;
+    if (this.invalidRows.delete(mine)) {
+      this.invalidRows.add(row);
+      return;
+    }
+    // An entry still being typed keeps the subtotal as sent; a quantity the screen set has its own.
+    if (!this.uncheckedRows.delete(mine)) row.xiaoji = lineSubtotal(row);
+    this.uncheckedRows.add(row);
   }
 }
 
