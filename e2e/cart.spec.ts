@@ -67,6 +67,50 @@ test.describe('cart and checkout', () => {
     await expect(page.getByTestId('tab-lot')).toBeVisible();
   });
 
+  test('a step made while the cart reloads stays, and is what goes on', async ({ page, control }) => {
+    await page.goto('/');
+    await page.getByTestId('welcome-countdown').tap();
+    await page.getByTestId('tab-lot').tap();
+    await screen(page).getByTestId('lot-cart').tap();
+    const login = screen(page);
+    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
+    await login.getByTestId('login-password').locator('input').fill(buyer.password);
+    await login.getByTestId('login-submit').tap();
+    await expect(title(page)).toHaveText(/挂牌交易/);
+    await screen(page).getByTestId('lot-row').first().tap();
+    const detail = screen(page);
+    await expect(detail.getByTestId('detail-name')).not.toBeEmpty();
+    await detail.getByTestId('detail-add-cart').tap();
+    await expect(toast(page)).toContainText('加入购物车成功');
+    await detail.getByTestId('detail-cart').tap();
+    await expect(title(page)).toHaveText(/购物车/);
+    const cart = screen(page);
+    const qty = cart.getByTestId('cart-row-qty').locator('input');
+    await expect(qty).toHaveValue('50');
+    await cart.getByTestId('cart-all').tap();
+    await cart.getByTestId('cart-checkout').tap();
+    await expect(title(page)).toHaveText(/订单中心/);
+
+    // back in the cart its reload is held a moment; "+" meanwhile
+    await control.script({ method: 'GET', path: '/api/lot/getCartList', kind: 'delay', delayMs: 1500 });
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/lot/getCartList'));
+    await screen(page).getByTestId('back').tap();
+    await expect(title(page)).toHaveText(/购物车/);
+    await cart.getByTestId('cart-row-plus').tap();
+    await expect(qty).toHaveValue('51');
+    await (await reloaded).finished();
+    await expect(qty).toHaveValue('51');
+
+    await control.clearLog();
+    await cart.getByTestId('cart-all').tap();
+    await cart.getByTestId('cart-checkout').tap();
+    await expect(title(page)).toHaveText(/订单中心/);
+    const adjustments = async () => (await control.log()).filter((r) => r.path === '/api/lot/adjustment');
+    await expect.poll(async () => (await adjustments()).length).toBe(1);
+    const [adjusted] = await adjustments();
+    expect(JSON.parse((JSON.parse(adjusted!.body) as { datas: string }).datas)[0]).toMatchObject({ buyNum: 51 });
+  });
+
   test('a bad entry blocks only until a valid "+", and a checkout without a reply stays guarded', async ({
     page,
     control,
@@ -108,8 +152,9 @@ test.describe('cart and checkout', () => {
     await control.clearLog();
     await cart.getByTestId('cart-checkout').tap();
     await expect(title(page)).toHaveText(/订单中心/);
-    const adjusted = (await control.log()).filter((r) => r.path === '/api/lot/adjustment');
-    expect(adjusted).toHaveLength(1);
+    const adjustments = async () => (await control.log()).filter((r) => r.path === '/api/lot/adjustment');
+    await expect.poll(async () => (await adjustments()).length).toBe(1);
+    const adjusted = await adjustments();
     expect(JSON.parse((JSON.parse(adjusted[0]!.body) as { datas: string }).datas)[0]).toMatchObject({ buyNum: 51 });
 
     // the order is answered with no reply: its fate is unknown, on this tap and on every later one

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test, type DemoControl } from './fixtures';
+import { eachHolds, expect, test, type DemoControl } from './fixtures';
 
 /** The screen on top of the visible stack. */
 const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
@@ -102,8 +102,7 @@ test.describe('electronic contracts', () => {
     expect(await queries(control, LIST)).toEqual([]);
     await contracts.getByTestId('contract-search').tap();
     await expect.poll(() => queries(control, LIST)).toEqual([list(1, '3', '晋岚')]);
-    await expect(rows(page)).toHaveCount(8);
-    for (const text of await rows(page).allInnerTexts()) expect(text).toContain('发件方:山西晋岚焦化煤化工有限公司');
+    await expect(rows(page)).toHaveText(eachHolds(8, '发件方:山西晋岚焦化煤化工有限公司'));
 
     // the end of the list brings page 2
     await control.clearLog();

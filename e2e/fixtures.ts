@@ -4,6 +4,14 @@ import { collectViolations, describeViolations, watchAccessibility } from './a11
 
 export { expect };
 
+/**
+ * The texts `count` rows must each hold, for `expect(rows).toHaveText(...)`: retried until the rows
+ * of the newest reply are drawn, where a count that the old list already met proves nothing.
+ */
+export function eachHolds(count: number, text: string): RegExp[] {
+  return Array<RegExp>(count).fill(new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+}
+
 export type ScriptKind = 'refuse' | 'expired' | 'status500' | 'markup' | 'null' | 'delay';
 
 /** The next `times` (default 1) requests of method + path (no "/tarn-app-web", no query) get this reply. */

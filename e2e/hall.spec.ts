@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type DemoControl } from './fixtures';
+import { eachHolds, expect, test, type DemoControl } from './fixtures';
 
 /** The screen on top of the visible stack. */
 const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
@@ -11,6 +11,8 @@ async function openHall(page: Page): Promise<Locator> {
   await page.getByTestId('tab-bdt').tap();
   const hall = screen(page);
   await expect(hall.locator('ion-title')).toHaveText(/竞价大厅/);
+  // the entry load has been answered: its batches are drawn
+  await expect(hall.getByTestId('bdt-list-batches')).toContainText('宏晟焦化煤焦油公开竞价专场');
   return hall;
 }
 
@@ -49,8 +51,7 @@ test.describe('auction hall', () => {
     // search by a seller's name
     await hall.getByTestId('bdt-search-input').locator('input').fill('金马');
     await hall.getByTestId('bdt-search').tap();
-    await expect(rows(page)).toHaveCount(5);
-    for (const text of await rows(page).allInnerTexts()) expect(text).toContain('河南金马能源化工有限公司');
+    await expect(rows(page)).toHaveText(eachHolds(5, '河南金马能源化工有限公司'));
     expect(await queries(control, '/api/bdt')).toContain(
       'currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=%E9%87%91%E9%A9%AC',
     );
@@ -63,8 +64,7 @@ test.describe('auction hall', () => {
     await sellers.getByTestId('bdt-pop-option').filter({ hasText: '河北旭阳煤化工有限公司' }).tap();
     await expect(sellers).toBeHidden();
     await expect(hall.getByTestId('bdt-filter-seller')).toContainText('河北旭阳煤化工有限公司');
-    await expect(rows(page)).toHaveCount(5);
-    for (const text of await rows(page).allInnerTexts()) expect(text).toContain('河北旭阳煤化工有限公司');
+    await expect(rows(page)).toHaveText(eachHolds(5, '河北旭阳煤化工有限公司'));
     const filtered = 'sellerResult=S1002&productResult=&areaResult=&startTime=&endTime=&queryText=';
     expect((await queries(control, '/api/bdt')).at(-1)).toBe(`currentPage=1&pageSize=5&${filtered}`);
 

@@ -79,21 +79,25 @@ test.describe('home dashboard', () => {
     await expect(news.first()).toContainText('2024-05-20');
 
     // sent in order, but the browser's parallel connections deliver them in any order
-    const paths = (await control.log())
-      .filter((r) => r.path.startsWith('/api/'))
-      .map((r) => (r.query ? `${r.path}?${r.query}` : r.path));
-    expect(paths.sort()).toEqual(
-      [
-        '/api/productList',
-        '/api/getAllLotIndexList?rows=3',
-        '/api/tc/queryDVMOrder?rowCount=3',
-        '/api/getInfoActionBid?rows=3',
-        '/api/getIndexImages',
-        '/api/getTotalMoney',
-        '/api/getTotalVol',
-        '/api/getYesterVol',
-      ].sort(),
-    );
+    const paths = async () =>
+      (await control.log())
+        .filter((r) => r.path.startsWith('/api/'))
+        .map((r) => (r.query ? `${r.path}?${r.query}` : r.path))
+        .sort();
+    await expect
+      .poll(paths)
+      .toEqual(
+        [
+          '/api/productList',
+          '/api/getAllLotIndexList?rows=3',
+          '/api/tc/queryDVMOrder?rowCount=3',
+          '/api/getInfoActionBid?rows=3',
+          '/api/getIndexImages',
+          '/api/getTotalMoney',
+          '/api/getTotalVol',
+          '/api/getYesterVol',
+        ].sort(),
+      );
   });
 
   test('the banners are images the demo serves, and the carousel moves on after 5 s', async ({ page }) => {
@@ -162,9 +166,9 @@ test.describe('home dashboard', () => {
     await home.getByTestId('home-search').tap();
     await expect(title(page)).toHaveText(/挂牌交易/);
     await expect(screen(page).getByTestId('lot-search-input').locator('input')).toHaveValue('煤焦油');
-    expect((await queries(control, '/api/lot/getAllLotResourceList')).at(-1)).toContain(
-      `queryText=${encodeURIComponent('煤焦油')}`,
-    );
+    await expect
+      .poll(async () => (await queries(control, '/api/lot/getAllLotResourceList')).at(-1))
+      .toContain(`queryText=${encodeURIComponent('煤焦油')}`);
     await expect(page.getByTestId('tab-home')).toBeHidden();
     await backHome(page);
 

@@ -65,13 +65,15 @@ test('the information tab draws six charts that advance, and loads its four colu
   await expect(active).toHaveAccessibleName(/^煤焦油价格指数/, { timeout: 8000 });
   await expect.poll(inView).toMatch(/^煤焦油价格指数/);
 
-  const log = (await control.log()).filter((r) => r.path === '/api/getInfoList_v2').map((r) => r.query);
-  expect(log).toEqual([
-    `page=1&rows=4&cateGoryCustom=${encodeURIComponent('煤焦油')}&lableNumber=BQ1`,
-    `page=1&rows=4&cateGoryCustom=${encodeURIComponent('煤焦油')}&lableNumber=BQ2`,
-    'page=1&rows=4&cateGoryCustom=&lableNumber=BQ1',
-    'page=1&rows=4&cateGoryCustom=&lableNumber=BQ2',
-  ]);
+  const columns = async () => (await control.log()).filter((r) => r.path === '/api/getInfoList_v2').map((r) => r.query);
+  await expect
+    .poll(columns)
+    .toEqual([
+      `page=1&rows=4&cateGoryCustom=${encodeURIComponent('煤焦油')}&lableNumber=BQ1`,
+      `page=1&rows=4&cateGoryCustom=${encodeURIComponent('煤焦油')}&lableNumber=BQ2`,
+      'page=1&rows=4&cateGoryCustom=&lableNumber=BQ1',
+      'page=1&rows=4&cateGoryCustom=&lableNumber=BQ2',
+    ]);
   const tar = info.getByTestId('info-chain-body-MJY');
   await expect(tar.getByTestId('info-column-MJY-BQ1').getByTestId('info-row')).toHaveCount(4);
   await expect(tar.getByTestId('info-column-MJY-BQ1').getByTestId('info-row').first()).toContainText(

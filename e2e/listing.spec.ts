@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type DemoControl } from './fixtures';
+import { eachHolds, expect, test, type DemoControl } from './fixtures';
 
 /** The screen on top of the visible stack. */
 const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
@@ -52,8 +52,7 @@ test.describe('listing list', () => {
     // search: only the button searches
     await lot.getByTestId('lot-search-input').locator('input').fill('煤焦油');
     await lot.getByTestId('lot-search').tap();
-    await expect(rows(page)).toHaveCount(7);
-    for (const text of await rows(page).allInnerTexts()) expect(text).toContain('煤焦油');
+    await expect(rows(page)).toHaveText(eachHolds(7, '煤焦油'));
     expect((await queries(control, LIST)).at(-1)).toBe(keys(1, { queryText: '煤焦油' }));
     await expect(lot.getByTestId('lot-more')).toHaveCount(0);
     await lot.getByTestId('lot-search-input').locator('input').fill('');
@@ -67,8 +66,7 @@ test.describe('listing list', () => {
     await provinces.getByTestId('lot-pop-option').filter({ hasText: '山西省' }).tap();
     await expect(provinces).toBeHidden();
     await expect(lot.getByTestId('lot-filter-warehouse')).toContainText('山西省');
-    await expect(rows(page)).toHaveCount(4);
-    for (const text of await rows(page).allInnerTexts()) expect(text).toContain('山西省');
+    await expect(rows(page)).toHaveText(eachHolds(4, '山西省'));
     expect((await queries(control, LIST)).at(-1)).toBe(keys(1, { provinceCode: '140000' }));
 
     // "全部" returns the filter to its default

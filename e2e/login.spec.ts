@@ -61,8 +61,10 @@ test.describe('login gate from the auction hall', () => {
     await login.getByTestId('login-password').locator('input').fill(trader.password);
     await submit.tap();
     await expect(title(page)).toHaveText(/竞价大厅/);
-    const sent = (await control.log()).filter((r) => r.path === '/api/bdt').at(-1)!;
-    expect(sent.authorization).toMatch(/^trader-/);
+    // the hall loads again with the new token
+    await expect
+      .poll(async () => (await control.log()).filter((r) => r.path === '/api/bdt').at(-1)?.authorization)
+      .toMatch(/^trader-/);
 
     // the same lot again: now the deposit screen
     await expect(hall.getByTestId('bdt-row').first()).toContainText('未参加');

@@ -58,13 +58,18 @@ test.describe('listed resource detail', () => {
     const login = screen(page);
     await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
     await login.getByTestId('login-password').locator('input').fill(buyer.password);
+    // back on the detail it loads again; its reply is held a moment
+    await control.script({ method: 'GET', path: '/api/lot/queryLotResourceById', kind: 'delay', delayMs: 1500 });
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/lot/queryLotResourceById'));
     await login.getByTestId('login-submit').tap();
     await expect(title(page)).toHaveText(/挂牌详情/);
-
-    // back on the detail: the quantity is the minimum again; a valid one goes into the cart
     await expect(quantity).toHaveValue('50');
-    // a tap on the footer while typing ends the editing first: the rule refuses, the tap is swallowed
+
+    // typed while the reload is on its way: the reply keeps it, and the footer still checks it first
     await quantity.fill('5000');
+    await (await reloaded).finished();
+    await expect(quantity).toHaveValue('5000');
+    // a tap on the footer while typing ends the editing first: the rule refuses, the tap is swallowed
     await detail.getByTestId('detail-add-cart').tap();
     await expect(toast(page)).toContainText('购买数量超过库存');
     await expect(quantity).toHaveValue('50');

@@ -52,7 +52,13 @@ test('the mine tab: sign in from its prompt, see the account, open the fund acco
   await expect(mine.getByTestId('my-login')).toHaveText('请登录');
   await expect(mine.getByTestId('my-logout')).toHaveCount(0);
   await expect(mine.getByTestId('my-bidding')).toContainText('正在竞买的产品（）');
-  const log = await control.log();
-  expect(log.find((r) => r.path === '/api/loginOut')?.authorization).toMatch(/^buyer-/);
-  expect(log.filter((r) => r.path === '/api/getMyData').at(-1)?.authorization).toBe('');
+  // the logout carries the old token, the reload after it none
+  const tokens = async () => {
+    const log = await control.log();
+    return [
+      log.find((r) => r.path === '/api/loginOut')?.authorization.replace(/^(buyer-).*/, '$1'),
+      log.filter((r) => r.path === '/api/getMyData').at(-1)?.authorization,
+    ];
+  };
+  await expect.poll(tokens).toEqual(['buyer-', '']);
 });

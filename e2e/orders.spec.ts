@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test, type DemoControl } from './fixtures';
+import { eachHolds, expect, test, type DemoControl } from './fixtures';
 
 const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
 const title = (page: Page) => screen(page).locator('ion-title');
@@ -45,8 +45,8 @@ test('orders: choose "竞价", search, page 2, confirm an arrival, open a detail
   await expect(orders.getByTestId('order-type')).toHaveText('竞价');
   expect(await queries(control, '/my/getMyOrderList')).toEqual([]);
   await orders.getByTestId('order-search').tap();
-  await expect(rows.first()).toContainText('来源: 竞价');
-  expect(await queries(control, '/my/getMyOrderList')).toEqual(['page=1&rowCount=8&queryType=3&queryText=']);
+  await expect.poll(() => queries(control, '/my/getMyOrderList')).toEqual(['page=1&rowCount=8&queryType=3&queryText=']);
+  await expect(rows).toHaveText(eachHolds(8, '来源: 竞价'));
 
   // the end of the list brings page 2 of the same type
   await control.clearLog();
@@ -55,7 +55,7 @@ test('orders: choose "竞价", search, page 2, confirm an arrival, open a detail
   await expect(rows).toHaveCount(14);
   expect(await queries(control, '/my/getMyOrderList')).toEqual(['page=2&rowCount=8&queryType=3&queryText=']);
   await expect(orders.getByTestId('order-more')).toHaveCount(0);
-  for (const text of await rows.allInnerTexts()) expect(text).toContain('来源: 竞价');
+  await expect(rows).toHaveText(eachHolds(14, '来源: 竞价'));
 
   // a search by order number
   await orders.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
@@ -95,10 +95,10 @@ test('orders: choose "竞价", search, page 2, confirm an arrival, open a detail
   expect(await queries(control, '/my/orderInfo')).toEqual(['orderNo=AO2026120048']);
   await detail.getByTestId('back').tap();
   await expect(title(page)).toHaveText(/我的订单/);
+  await expect
+    .poll(async () => (await queries(control, '/my/getMyOrderList')).at(-1))
+    .toBe('page=1&rowCount=8&queryType=3&queryText=AO2026120048');
   await expect(rows).toHaveCount(1);
-  expect((await queries(control, '/my/getMyOrderList')).at(-1)).toBe(
-    'page=1&rowCount=8&queryType=3&queryText=AO2026120048',
-  );
 });
 
 test('orders: a refused arrival shows the server message and "到货确认失败", and keeps the button', async ({
