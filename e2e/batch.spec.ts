@@ -1,14 +1,7 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
-
-/** The screen on top of the visible stack. */
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
+import { account, expect, screen, signIn, test, title, toast } from './fixtures';
 
 // demo_trader has joined none of this batch's lots
-const trader = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_trader')!;
+const trader = account('demo_trader');
 const BATCH = '铁雄能源改质沥青分量竞价';
 
 test.describe('auction batch detail', () => {
@@ -43,10 +36,7 @@ test.describe('auction batch detail', () => {
     await lots.first().getByTestId('bdtinfo-follow').tap();
     await expect(title(page)).toHaveText(/登录/);
     expect((await control.log()).filter((r) => r.path === '/biddinfo/follow')).toEqual([]);
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(trader.loginName);
-    await login.getByTestId('login-password').locator('input').fill(trader.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, trader.loginName);
     await expect(title(page)).toHaveText(/竞价详情/);
 
     await lots.first().getByTestId('bdtinfo-follow').tap();

@@ -1,12 +1,6 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
+import { account, expect, screen, signIn, test, title, toast } from './fixtures';
 
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
-
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+const buyer = account('demo_buyer');
 
 test.describe('cart and checkout', () => {
   test('a resource put into the cart is ordered, and "继续购物" returns to the listing list', async ({
@@ -21,10 +15,7 @@ test.describe('cart and checkout', () => {
     // the cart button asks for a login first
     await screen(page).getByTestId('lot-cart').tap();
     await expect(title(page)).toHaveText(/登录/);
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, buyer.loginName);
     await expect(title(page)).toHaveText(/挂牌交易/);
 
     await screen(page).getByTestId('lot-row').first().tap();
@@ -72,10 +63,7 @@ test.describe('cart and checkout', () => {
     await page.getByTestId('welcome-countdown').tap();
     await page.getByTestId('tab-lot').tap();
     await screen(page).getByTestId('lot-cart').tap();
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, buyer.loginName);
     await expect(title(page)).toHaveText(/挂牌交易/);
     await screen(page).getByTestId('lot-row').first().tap();
     const detail = screen(page);
@@ -119,10 +107,7 @@ test.describe('cart and checkout', () => {
     await page.getByTestId('welcome-countdown').tap();
     await page.getByTestId('tab-lot').tap();
     await screen(page).getByTestId('lot-cart').tap();
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, buyer.loginName);
     await expect(title(page)).toHaveText(/挂牌交易/);
     await screen(page).getByTestId('lot-row').first().tap();
     const detail = screen(page);

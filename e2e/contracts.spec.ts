@@ -1,27 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { eachHolds, expect, test, type DemoControl } from './fixtures';
+import { account, eachHolds, expect, screen, signIn, test, title, toast } from './fixtures';
 
-/** The screen on top of the visible stack. */
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
 const rows = (page: Page) => screen(page).getByTestId('contract-row');
-const toast = (page: Page) => page.locator('ion-toast');
 
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+const buyer = account('demo_buyer');
 const LIST = '/my/getMyContractList';
 const DETAIL = '/my/getMyContractDetailList';
 const SIGN = '/my/getMyContractSignUrl';
 const list = (page: number, sel = '0', text = '') =>
   `page=${page}&rowCount=8&querySelVal=${sel}&queryText=${encodeURIComponent(text)}`;
-
-async function queries(control: DemoControl, path: string): Promise<string[]> {
-  return (await control.log()).filter((r) => r.path === path).map((r) => r.query);
-}
-
-async function bodies(control: DemoControl, path: string): Promise<string[]> {
-  return (await control.log()).filter((r) => r.path === path).map((r) => r.body);
-}
 
 /** Signs in from the mine tab's prompt and opens "我的合同". */
 async function openContracts(page: Page): Promise<void> {
@@ -30,10 +17,7 @@ async function openContracts(page: Page): Promise<void> {
   await page.getByTestId('tab-my').tap();
   const mine = screen(page);
   await mine.getByTestId('my-login').tap();
-  const login = screen(page);
-  await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-  await login.getByTestId('login-password').locator('input').fill(buyer.password);
-  await login.getByTestId('login-submit').tap();
+  await signIn(page, buyer.loginName);
   await expect(mine.getByTestId('my-contract')).toContainText('我的合同（18）');
   await mine.getByTestId('my-contract').tap();
   await expect(title(page)).toHaveText(/我的合同/);
@@ -70,7 +54,7 @@ test.describe('electronic contracts', () => {
     await openContracts(page);
     const contracts = screen(page);
     await expect(rows(page)).toHaveCount(8);
-    expect(await queries(control, LIST)).toEqual([list(1)]);
+    expect(await control.queries(LIST)).toEqual([list(1)]);
     const first = rows(page).first();
     await expect(first.getByTestId('contract-name')).toHaveText('煤焦油购销合同');
     await expect(first.getByTestId('contract-code')).toHaveText('合同单号:HT20250112003');
@@ -99,16 +83,16 @@ test.describe('electronic contracts', () => {
     await expect(fields).toBeHidden();
     await expect(contracts.getByTestId('contract-field')).toHaveText('发件方');
     await contracts.getByTestId('contract-search-input').locator('input').fill('晋岚');
-    expect(await queries(control, LIST)).toEqual([]);
+    expect(await control.queries(LIST)).toEqual([]);
     await contracts.getByTestId('contract-search').tap();
-    await expect.poll(() => queries(control, LIST)).toEqual([list(1, '3', '晋岚')]);
+    await expect.poll(() => control.queries(LIST)).toEqual([list(1, '3', '晋岚')]);
     await expect(rows(page)).toHaveText(eachHolds(8, '发件方:山西晋岚焦化煤化工有限公司'));
 
     // the end of the list brings page 2
     await control.clearLog();
     await contracts.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(rows(page)).toHaveCount(16);
-    expect(await queries(control, LIST)).toEqual([list(2, '3', '晋岚')]);
+    expect(await control.queries(LIST)).toEqual([list(2, '3', '晋岚')]);
 
     // "查看": the pages as images, the second one full screen
     await contracts.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
@@ -119,7 +103,7 @@ test.describe('electronic contracts', () => {
     const pages = detail.getByTestId('contract-page');
     await expect(pages).toHaveCount(3);
     await expect(pages.nth(1).locator('img')).toHaveAttribute('alt', '合同第2页');
-    expect(await bodies(control, DETAIL)).toEqual([
+    expect(await control.bodies(DETAIL)).toEqual([
       '{"contractCode":"HT20250112003","revNo":"1","contractId":"C250112003"}',
     ]);
     await expect
@@ -144,7 +128,7 @@ test.describe('electronic contracts', () => {
     await detail.getByTestId('contract-detail-back').tap();
     await expect(title(page)).toHaveText(/我的合同/);
     await expect(rows(page)).toHaveCount(16);
-    expect(await queries(control, LIST)).toEqual([]);
+    expect(await control.queries(LIST)).toEqual([]);
 
     // "签署": the seals, "选择", and the signing page outside the app
     await first.getByTestId('contract-sign').tap();
@@ -161,7 +145,7 @@ test.describe('electronic contracts', () => {
     await signing.waitForLoadState();
     await expect(signing.getByTestId('sign-contract-code')).toHaveText('HT20250112003');
     await expect(signing.getByText('签章：公章')).toBeVisible();
-    const [body] = await bodies(control, SIGN);
+    const [body] = await control.bodies(SIGN);
     const sent = JSON.parse(body!) as Record<string, string>;
     expect(Object.keys(sent)).toEqual(['contractCode', 'revNo', 'contractId', 'signaCode', 'chopUrl', 'customerId']);
     expect(sent).toMatchObject({ contractCode: 'HT20250112003', revNo: '1', contractId: 'C250112003' });
@@ -178,7 +162,7 @@ test.describe('electronic contracts', () => {
     await signa.getByTestId('back').tap();
     await expect(title(page)).toHaveText(/我的合同/);
     await expect(first.getByTestId('contract-state')).toHaveText('合同状态：待己方签署');
-    expect(await queries(control, LIST)).toEqual([]);
+    expect(await control.queries(LIST)).toEqual([]);
 
     // a second attempt meets the signed notice and lands on the list, the notice still up
     await first.getByTestId('contract-sign').tap();
@@ -188,12 +172,12 @@ test.describe('electronic contracts', () => {
     await expect(toast(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
     await expect(title(page)).toHaveText(/我的合同/);
     await expect(toast(page)).toContainText('此合同已签署完成！');
-    expect(await queries(control, LIST)).toEqual([]);
+    expect(await control.queries(LIST)).toEqual([]);
     await expect(toast(page)).toHaveCount(0);
 
     // pull-to-refresh shows it signed
     await pullToRefresh(page);
-    await expect.poll(() => queries(control, LIST)).toEqual([list(1, '3', '晋岚')]);
+    await expect.poll(() => control.queries(LIST)).toEqual([list(1, '3', '晋岚')]);
     await expect(first.getByTestId('contract-state')).toHaveText('合同状态：已签署');
     await expect(first.getByTestId('contract-sign')).toHaveCount(0);
   });
@@ -205,7 +189,7 @@ test.describe('electronic contracts', () => {
     await expect(title(page)).toHaveText(/我的合同/);
     await expect(rows(page)).toHaveCount(8);
     await expect(screen(page).getByTestId('back')).toHaveCount(0);
-    expect(await queries(control, LIST)).toEqual([list(1)]);
+    expect(await control.queries(LIST)).toEqual([list(1)]);
   });
 
   test('the contract-detail link opens that contract alone on its stack', async ({
@@ -219,7 +203,7 @@ test.describe('electronic contracts', () => {
     await page.goto('/main.html#/contract-detail?contractId=C250108001&contractCode=HT20250108001&revNo=1');
     await expect(title(page)).toHaveText(/合同详情/);
     await expect(screen(page).getByTestId('contract-page')).toHaveCount(4);
-    expect(await bodies(control, DETAIL)).toEqual([
+    expect(await control.bodies(DETAIL)).toEqual([
       '{"contractCode":"HT20250108001","revNo":"1","contractId":"C250108001"}',
     ]);
     await expect(screen(page).getByTestId('back')).toHaveCount(0);

@@ -1,11 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
-
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
-const account = (loginName: string) => DEMO_ACCOUNTS.find((a) => a.loginName === loginName)!;
+import { expect, screen, signIn, test, title, toast } from './fixtures';
 
 /** The hall's lot list narrowed by a search, signed in through the login gate on its first row. */
 async function signedInLots(page: Page, search: string, loginName: string): Promise<Locator> {
@@ -21,11 +15,7 @@ async function signedInLots(page: Page, search: string, loginName: string): Prom
 
   await hall.getByTestId('bdt-row').first().tap();
   await expect(title(page)).toHaveText(/登录/);
-  const login = screen(page);
-  const { password } = account(loginName);
-  await login.getByTestId('login-username').locator('input').fill(loginName);
-  await login.getByTestId('login-password').locator('input').fill(password);
-  await login.getByTestId('login-submit').tap();
+  await signIn(page, loginName);
   await expect(title(page)).toHaveText(/竞价大厅/);
   return hall;
 }

@@ -1,8 +1,34 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS, type DemoAccount } from '../demo-server/seed/accounts';
 import { collectViolations, describeViolations, watchAccessibility } from './a11y';
+import { fillLogin, submitLogin, visibleScreen } from './support/screens.mjs';
 
 export { expect };
+
+/** The screen on top of the visible stack. */
+export const screen = visibleScreen;
+/** The title of the visible screen. */
+export const title = (page: Page): Locator => screen(page).locator('ion-title');
+/** Every toast on show. */
+export const toast = (page: Page): Locator => page.locator('ion-toast');
+
+/** A demo account by its login name. */
+export function account(loginName: string): DemoAccount {
+  const found = DEMO_ACCOUNTS.find((a) => a.loginName === loginName);
+  if (!found) throw new Error(`no demo account ${loginName}`);
+  return found;
+}
+
+/** Signs in on the visible login screen as the demo account of that login name. */
+export function signIn(page: Page, loginName: string): Promise<void> {
+  return submitLogin(page, account(loginName));
+}
+
+/** Fills the visible login screen with the demo account of that login name, without submitting. */
+export function fillSignIn(page: Page, loginName: string): Promise<void> {
+  return fillLogin(page, account(loginName));
+}
 
 /**
  * The texts `count` rows must each hold, for `expect(rows).toHaveText(...)`: retried until the rows
@@ -38,6 +64,10 @@ export interface DemoControl {
   script(reply: ScriptedReply): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /** The raw queries of the logged requests of one path (no "/tarn-app-web"), oldest first. */
+  queries(path: string): Promise<string[]>;
+  /** The bodies of the logged requests of one path, oldest first. */
+  bodies(path: string): Promise<string[]>;
 }
 
 const CONTROL = '/tarn-app-web/__control';
@@ -48,11 +78,15 @@ function demoControl(request: APIRequestContext, baseURL: string): DemoControl {
     if (!res.ok()) throw new Error(`demo control ${method} ${path} answered ${res.status()}: ${await res.text()}`);
     return res;
   };
+  const log = async () => (await (await call('GET', 'log')).json()) as LoggedRequest[];
+  const of = async (path: string) => (await log()).filter((r) => r.path === path);
   return {
     reset: async () => void (await call('POST', 'reset')),
     script: async (reply) => void (await call('POST', 'script', reply)),
-    log: async () => (await (await call('GET', 'log')).json()) as LoggedRequest[],
+    log,
     clearLog: async () => void (await call('DELETE', 'log')),
+    queries: async (path) => (await of(path)).map((r) => r.query),
+    bodies: async (path) => (await of(path)).map((r) => r.body),
   };
 }
 

@@ -1,11 +1,6 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
+import { account, expect, screen, signIn, test, title, toast } from './fixtures';
 
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+const buyer = account('demo_buyer');
 
 // demo_buyer has not joined this batch, so "出价" leads to the deposit screen
 const BATCH = '铁雄能源改质沥青分量竞价';
@@ -15,10 +10,7 @@ test('follows: follow a lot and a listing, then bid, buy and unfollow from "我�
   await page.getByTestId('welcome-countdown').tap();
   await page.getByTestId('tab-my').tap();
   await screen(page).getByTestId('my-login').tap();
-  const login = screen(page);
-  await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-  await login.getByTestId('login-password').locator('input').fill(buyer.password);
-  await login.getByTestId('login-submit').tap();
+  await signIn(page, buyer.loginName);
   await expect(screen(page).getByTestId('my-account')).toBeVisible();
 
   // a lot of an auction batch

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { eachHolds, expect, test, type DemoControl } from './fixtures';
+import { eachHolds, expect, screen, test } from './fixtures';
 
-/** The screen on top of the visible stack. */
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
 const rows = (page: Page) => screen(page).getByTestId('bdt-row');
 
 async function openHall(page: Page): Promise<Locator> {
@@ -14,11 +12,6 @@ async function openHall(page: Page): Promise<Locator> {
   // the entry load has been answered: its batches are drawn
   await expect(hall.getByTestId('bdt-list-batches')).toContainText('宏晟焦化煤焦油公开竞价专场');
   return hall;
-}
-
-/** Queries the hall sent to one path, as the server received them. */
-async function queries(control: DemoControl, path: string): Promise<string[]> {
-  return (await control.log()).filter((r) => r.path === path).map((r) => r.query);
 }
 
 test.describe('auction hall', () => {
@@ -52,7 +45,7 @@ test.describe('auction hall', () => {
     await hall.getByTestId('bdt-search-input').locator('input').fill('金马');
     await hall.getByTestId('bdt-search').tap();
     await expect(rows(page)).toHaveText(eachHolds(5, '河南金马能源化工有限公司'));
-    expect(await queries(control, '/api/bdt')).toContain(
+    expect(await control.queries('/api/bdt')).toContain(
       'currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=%E9%87%91%E9%A9%AC',
     );
     await hall.getByTestId('bdt-search-input').locator('input').fill('');
@@ -66,14 +59,14 @@ test.describe('auction hall', () => {
     await expect(hall.getByTestId('bdt-filter-seller')).toContainText('河北旭阳煤化工有限公司');
     await expect(rows(page)).toHaveText(eachHolds(5, '河北旭阳煤化工有限公司'));
     const filtered = 'sellerResult=S1002&productResult=&areaResult=&startTime=&endTime=&queryText=';
-    expect((await queries(control, '/api/bdt')).at(-1)).toBe(`currentPage=1&pageSize=5&${filtered}`);
+    expect((await control.queries('/api/bdt')).at(-1)).toBe(`currentPage=1&pageSize=5&${filtered}`);
 
     // the end of the list brings the next page of the same filter
     await expect(hall.getByTestId('bdt-more')).toBeAttached();
     await control.clearLog();
     await hall.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(rows(page)).toHaveCount(10);
-    expect(await queries(control, '/api/bdt')).toEqual([`currentPage=2&pageSize=5&${filtered}`]);
+    expect(await control.queries('/api/bdt')).toEqual([`currentPage=2&pageSize=5&${filtered}`]);
     // two pages in all: the loader is gone
     await expect(hall.getByTestId('bdt-more')).toHaveCount(0);
 
@@ -97,8 +90,8 @@ test.describe('auction hall', () => {
     await control.clearLog();
     await time.getByTestId('bdt-time-ok').tap();
     await expect(time).toBeHidden();
-    await expect.poll(async () => (await queries(control, '/api/bdt')).length).toBe(1);
-    const [timed] = await queries(control, '/api/bdt');
+    await expect.poll(async () => (await control.queries('/api/bdt')).length).toBe(1);
+    const [timed] = await control.queries('/api/bdt');
     const params = new URLSearchParams(timed);
     const startDay = await page.evaluate((iso) => {
       const d = new Date(iso);
@@ -122,7 +115,7 @@ test.describe('auction hall', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 25);
     await page.mouse.up();
-    await expect.poll(async () => queries(control, '/api/bdt')).toEqual([timed]);
+    await expect.poll(async () => control.queries('/api/bdt')).toEqual([timed]);
   });
 
   test('a refused first page shows its message for the time the hall gives it', async ({ page, control }) => {

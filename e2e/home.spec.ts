@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
 import { swipe } from './touch';
-import { expect, test, type DemoControl } from './fixtures';
+import { account, expect, screen, signIn, test, title } from './fixtures';
 
-/** The screen on top of the visible stack. */
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+const buyer = account('demo_buyer');
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -27,10 +23,6 @@ function bannerOnShow(home: Locator): () => Promise<number[]> {
         banners.findIndex((b) => b.classList.contains('home-banner-shown')),
       ];
     });
-}
-
-async function queries(control: DemoControl, path: string): Promise<string[]> {
-  return (await control.log()).filter((r) => r.path === path).map((r) => r.query);
 }
 
 /** Back to the dashboard: the screen was opened on the home tab's own stack. */
@@ -167,7 +159,7 @@ test.describe('home dashboard', () => {
     await expect(title(page)).toHaveText(/挂牌交易/);
     await expect(screen(page).getByTestId('lot-search-input').locator('input')).toHaveValue('煤焦油');
     await expect
-      .poll(async () => (await queries(control, '/api/lot/getAllLotResourceList')).at(-1))
+      .poll(async () => (await control.queries('/api/lot/getAllLotResourceList')).at(-1))
       .toContain(`queryText=${encodeURIComponent('煤焦油')}`);
     await expect(page.getByTestId('tab-home')).toBeHidden();
     await backHome(page);
@@ -187,7 +179,7 @@ test.describe('home dashboard', () => {
     await home.getByTestId('home-search').tap();
     await expect(title(page)).toHaveText(/竞价大厅/);
     await expect
-      .poll(async () => (await queries(control, '/api/bdtinfo')).at(-1))
+      .poll(async () => (await control.queries('/api/bdtinfo')).at(-1))
       .toContain(`queryText=${encodeURIComponent('沥青')}`);
     await backHome(page);
   });
@@ -203,12 +195,12 @@ test.describe('home dashboard', () => {
     ).data.find((p) => p.productName === name)!.productCode;
     await chip.tap();
     await expect(title(page)).toHaveText(/竞价大厅/);
-    await expect.poll(async () => (await queries(control, '/api/bdt')).at(-1)).toContain(`productResult=${code}`);
+    await expect.poll(async () => (await control.queries('/api/bdt')).at(-1)).toContain(`productResult=${code}`);
     await backHome(page);
 
     await home.getByTestId('home-more').tap();
     await expect(title(page)).toHaveText(/竞价大厅/);
-    await expect.poll(async () => (await queries(control, '/api/bdt')).at(-1)).toContain('productResult=&');
+    await expect.poll(async () => (await control.queries('/api/bdt')).at(-1)).toContain('productResult=&');
     await backHome(page);
   });
 
@@ -226,10 +218,7 @@ test.describe('home dashboard', () => {
     const home = await openHome(page);
     // sign in through the login gate of a listing cell, which closes back onto the dashboard
     await home.getByTestId('home-lot-row').first().tap();
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, buyer.loginName);
     await expect(title(page)).toHaveText(/^\s*主页\s*$/);
 
     await control.script({

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
-
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const account = (name: string) => DEMO_ACCOUNTS.find((a) => a.loginName === name)!;
+import { expect, screen, signIn, test, title } from './fixtures';
 
 async function openInfo(page: Page) {
   await page.goto('/');
@@ -15,12 +10,9 @@ async function openInfo(page: Page) {
 }
 
 /** Signs in on the login screen that a news row opened, and comes back to the tab. */
-async function signIn(page: Page, loginName: string) {
+async function signInBack(page: Page, loginName: string) {
   await expect(title(page)).toHaveText(/登录/);
-  const login = screen(page);
-  await login.getByTestId('login-username').locator('input').fill(loginName);
-  await login.getByTestId('login-password').locator('input').fill(account(loginName).password);
-  await login.getByTestId('login-submit').tap();
+  await signIn(page, loginName);
   await expect(title(page)).toHaveText('资讯');
 }
 
@@ -65,7 +57,7 @@ test('the information tab draws six charts that advance, and loads its four colu
   await expect(active).toHaveAccessibleName(/^煤焦油价格指数/, { timeout: 8000 });
   await expect.poll(inView).toMatch(/^煤焦油价格指数/);
 
-  const columns = async () => (await control.log()).filter((r) => r.path === '/api/getInfoList_v2').map((r) => r.query);
+  const columns = () => control.queries('/api/getInfoList_v2');
   await expect
     .poll(columns)
     .toEqual([
@@ -104,7 +96,7 @@ test('a crude-benzene chip, its "更多+" and the news list paged to page 2', as
     .locator('ion-content')
     .evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
   await expect(rows).toHaveCount(20);
-  const log = (await control.log()).filter((r) => r.path === '/api/getInfoList_v2').map((r) => r.query);
+  const log = await control.queries('/api/getInfoList_v2');
   const jb = encodeURIComponent('甲苯');
   expect(log).toEqual([
     `page=1&rows=10&cateGoryCustom=${jb}&lableNumber=BQ1`,
@@ -116,7 +108,7 @@ test('signed out a row opens the login; as a buyer without membership the popup 
   const info = await openInfo(page);
   const row = info.getByTestId('info-row').first();
   await row.tap();
-  await signIn(page, 'demo_buyer');
+  await signInBack(page, 'demo_buyer');
 
   await row.tap();
   const popup = info.getByTestId('info-member-popup');
@@ -138,7 +130,7 @@ test('as a member an article opens with its table, and its link opens outside th
   const info = await openInfo(page);
   const row = info.getByTestId('info-row').first();
   await row.tap();
-  await signIn(page, 'demo_trader');
+  await signInBack(page, 'demo_trader');
   const heading = await row.locator('.info-row-title').textContent();
 
   await row.tap();

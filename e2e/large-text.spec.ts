@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
+import { account, expect, screen, signIn, test, title } from './fixtures';
 
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+const buyer = account('demo_buyer');
 
 /**
  * What a reader of large text would run into on the visible screen: text cut off by its box, and
@@ -83,10 +80,7 @@ test.describe('large text', () => {
 
     await hall.getByTestId('bdt-seg-lots').tap();
     await hall.getByTestId('bdt-row').first().tap();
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, buyer.loginName);
     await expect(title(page)).toHaveText(/竞价大厅/);
     expect(await layoutProblems(page), 'the lot list').toEqual([]);
 

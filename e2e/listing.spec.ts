@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { eachHolds, expect, test, type DemoControl } from './fixtures';
+import { eachHolds, expect, screen, test, title } from './fixtures';
 
-/** The screen on top of the visible stack. */
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
 const rows = (page: Page) => screen(page).getByTestId('lot-row');
-const title = (page: Page) => screen(page).locator('ion-title');
 
 const LIST = '/api/lot/getAllLotResourceList';
 const keys = (page: number, over: Record<string, string> = {}) =>
@@ -29,10 +26,6 @@ async function openListing(page: Page): Promise<Locator> {
   return lot;
 }
 
-async function queries(control: DemoControl, path: string): Promise<string[]> {
-  return (await control.log()).filter((r) => r.path === path).map((r) => r.query);
-}
-
 test.describe('listing list', () => {
   test('search, a warehouse filter, the next page, pull-to-refresh, a detail and the gated cart', async ({
     page,
@@ -45,15 +38,15 @@ test.describe('listing list', () => {
     await expect(rows(page).first()).toContainText('山西宏晟焦化有限公司');
     await expect(rows(page).first()).toContainText('剩余2天6小时');
     await expect(lot.getByTestId('lot-cart-num')).toHaveText('0');
-    expect(await queries(control, LIST)).toEqual([keys(1)]);
+    expect(await control.queries(LIST)).toEqual([keys(1)]);
     // signed out: no cart count is asked for
-    expect(await queries(control, '/api/lot/getCartNum')).toEqual([]);
+    expect(await control.queries('/api/lot/getCartNum')).toEqual([]);
 
     // search: only the button searches
     await lot.getByTestId('lot-search-input').locator('input').fill('煤焦油');
     await lot.getByTestId('lot-search').tap();
     await expect(rows(page)).toHaveText(eachHolds(7, '煤焦油'));
-    expect((await queries(control, LIST)).at(-1)).toBe(keys(1, { queryText: '煤焦油' }));
+    expect((await control.queries(LIST)).at(-1)).toBe(keys(1, { queryText: '煤焦油' }));
     await expect(lot.getByTestId('lot-more')).toHaveCount(0);
     await lot.getByTestId('lot-search-input').locator('input').fill('');
     await lot.getByTestId('lot-search').tap();
@@ -67,7 +60,7 @@ test.describe('listing list', () => {
     await expect(provinces).toBeHidden();
     await expect(lot.getByTestId('lot-filter-warehouse')).toContainText('山西省');
     await expect(rows(page)).toHaveText(eachHolds(4, '山西省'));
-    expect((await queries(control, LIST)).at(-1)).toBe(keys(1, { provinceCode: '140000' }));
+    expect((await control.queries(LIST)).at(-1)).toBe(keys(1, { provinceCode: '140000' }));
 
     // "全部" returns the filter to its default
     await lot.getByTestId('lot-filter-warehouse').tap();
@@ -80,7 +73,7 @@ test.describe('listing list', () => {
     await control.clearLog();
     await lot.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(rows(page)).toHaveCount(20);
-    expect(await queries(control, LIST)).toEqual([keys(2)]);
+    expect(await control.queries(LIST)).toEqual([keys(2)]);
 
     // pull to refresh: page 1 again
     await lot.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
@@ -92,7 +85,7 @@ test.describe('listing list', () => {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 25);
     await page.mouse.up();
-    await expect.poll(async () => queries(control, LIST)).toEqual([keys(1)]);
+    await expect.poll(async () => control.queries(LIST)).toEqual([keys(1)]);
     await expect(rows(page)).toHaveCount(10);
 
     // a row opens the detail; coming back loads page 1
@@ -101,7 +94,7 @@ test.describe('listing list', () => {
     await control.clearLog();
     await screen(page).getByTestId('back').tap();
     await expect(title(page)).toHaveText(/挂牌交易/);
-    await expect.poll(async () => queries(control, LIST)).toEqual([keys(1)]);
+    await expect.poll(async () => control.queries(LIST)).toEqual([keys(1)]);
 
     // the cart button, signed out, opens the login screen
     await screen(page).getByTestId('lot-cart').tap();

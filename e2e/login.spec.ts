@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
-
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
+import { account, expect, screen, signIn, test, title, toast } from './fixtures';
 
 async function openHall(page: Page) {
   await page.goto('/');
@@ -15,7 +10,7 @@ async function openHall(page: Page) {
 }
 
 // demo_trader has joined none of the lots on the first page of the lot list
-const trader = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_trader')!;
+const trader = account('demo_trader');
 
 test.describe('login gate from the auction hall', () => {
   test('a lot not joined asks for a login first, and opens the deposit screen once signed in', async ({
@@ -76,16 +71,13 @@ test.describe('login gate from the auction hall', () => {
   });
 
   test('signed in, the own lots show standing and the lots joined open the bidding screen', async ({ page }) => {
-    const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+    const buyer = account('demo_buyer');
     const hall = await openHall(page);
     await page.getByTestId('tab-my').tap();
     await page.getByTestId('tab-bdt').tap();
     await hall.getByTestId('bdt-seg-lots').tap();
     await hall.getByTestId('bdt-row').first().tap();
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, buyer.loginName);
     await expect(title(page)).toHaveText(/竞价大厅/);
 
     await expect(hall.getByTestId('bdt-row').first()).toContainText('已参加');

@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test, type DemoControl } from './fixtures';
+import { account, expect, fillSignIn, screen, signIn, test, title, toast } from './fixtures';
 
-/** The screen on top of the visible stack. */
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
-
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
-
-async function queries(control: DemoControl, path: string): Promise<string[]> {
-  return (await control.log()).filter((r) => r.path === path).map((r) => r.query);
-}
+const buyer = account('demo_buyer');
 
 test.describe('listed resource detail', () => {
   test('open a resource from the listing, step the quantity, sign in and add it to the cart', async ({
@@ -32,7 +21,7 @@ test.describe('listed resource detail', () => {
     await expect(detail.getByTestId('detail-banner')).toHaveText('以下物资价格均为含税');
     await expect(detail).toContainText('￥3850元/吨');
     await expect(detail.getByTestId('detail-cart-num')).toHaveText('0');
-    expect(await queries(control, '/api/lot/queryLotResourceById')).toEqual(['resourceId=LR1001&commodityId=LC1001']);
+    expect(await control.queries('/api/lot/queryLotResourceById')).toEqual(['resourceId=LR1001&commodityId=LC1001']);
 
     const quantity = detail.getByTestId('detail-quantity').locator('input');
     await expect(quantity).toHaveValue('50');
@@ -55,13 +44,11 @@ test.describe('listed resource detail', () => {
     // signed out, adding to the cart asks for a login
     await detail.getByTestId('detail-add-cart').tap();
     await expect(title(page)).toHaveText(/登录/);
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
+    await fillSignIn(page, buyer.loginName);
     // back on the detail it loads again; its reply is held a moment
     await control.script({ method: 'GET', path: '/api/lot/queryLotResourceById', kind: 'delay', delayMs: 1500 });
     const reloaded = page.waitForResponse((r) => r.url().includes('/api/lot/queryLotResourceById'));
-    await login.getByTestId('login-submit').tap();
+    await screen(page).getByTestId('login-submit').tap();
     await expect(title(page)).toHaveText(/挂牌详情/);
     await expect(quantity).toHaveValue('50');
 
@@ -73,13 +60,13 @@ test.describe('listed resource detail', () => {
     await detail.getByTestId('detail-add-cart').tap();
     await expect(toast(page)).toContainText('购买数量超过库存');
     await expect(quantity).toHaveValue('50');
-    expect(await queries(control, '/api/lot/addCart')).toEqual([]);
+    expect(await control.queries('/api/lot/addCart')).toEqual([]);
     await expect(toast(page)).toHaveCount(0);
     await quantity.fill('60.5');
     await detail.getByTestId('detail-add-cart').tap();
     await expect(toast(page)).toContainText('加入购物车成功');
     await expect(detail.getByTestId('detail-cart-num')).toHaveText('1');
-    expect(await queries(control, '/api/lot/addCart')).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=60.5']);
+    expect(await control.queries('/api/lot/addCart')).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=60.5']);
     const added = (await control.log()).filter((r) => r.path === '/api/lot/addCart').at(-1)!;
     expect(added.authorization).toMatch(/^buyer-/);
 
@@ -93,10 +80,7 @@ test.describe('listed resource detail', () => {
     await page.getByTestId('welcome-countdown').tap();
     await page.getByTestId('tab-lot').tap();
     await screen(page).getByTestId('lot-cart').tap();
-    const login = screen(page);
-    await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-    await login.getByTestId('login-password').locator('input').fill(buyer.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, buyer.loginName);
     await expect(title(page)).toHaveText(/挂牌交易/);
 
     // the detail's reply is held: the footer does nothing meanwhile
@@ -109,7 +93,7 @@ test.describe('listed resource detail', () => {
     await detail.getByTestId('detail-add-cart').tap();
     await detail.getByTestId('detail-buy').tap();
     await expect(title(page)).toHaveText(/挂牌详情/);
-    expect(await queries(control, '/api/lot/addCart')).toEqual([]);
+    expect(await control.queries('/api/lot/addCart')).toEqual([]);
     await expect(toast(page)).toHaveCount(0);
 
     // once it has come the same tap adds the minimum
@@ -117,7 +101,7 @@ test.describe('listed resource detail', () => {
     await detail.getByTestId('detail-add-cart').tap();
     const added = toast(page).filter({ hasText: '加入购物车成功' });
     await expect(added).toBeVisible();
-    expect(await queries(control, '/api/lot/addCart')).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=50']);
+    expect(await control.queries('/api/lot/addCart')).toEqual(['resourceId=LR1001&commodityId=LC1001&buyNum=50']);
     // the reply floats clear of the floating cart button, which takes the very next tap
     const fab = (await detail.getByTestId('detail-cart').boundingBox())!;
     const box = (await added.locator('.toast-wrapper').boundingBox())!;

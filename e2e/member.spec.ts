@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
+import { account, expect, screen, signIn, test, title } from './fixtures';
 
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
 const toastWith = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+const buyer = account('demo_buyer');
 
 /** Signed in as the buyer on the mine tab, then its membership entry. */
 async function memberScreen(page: Page): Promise<void> {
@@ -16,10 +13,7 @@ async function memberScreen(page: Page): Promise<void> {
   await expect(title(page)).toHaveText(/我的Dravimo/);
   await screen(page).getByTestId('my-login').tap();
   await expect(title(page)).toHaveText(/登录/);
-  const login = screen(page);
-  await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-  await login.getByTestId('login-password').locator('input').fill(buyer.password);
-  await login.getByTestId('login-submit').tap();
+  await signIn(page, buyer.loginName);
   await expect(screen(page).getByTestId('my-account')).toContainText(buyer.companyName);
   await screen(page).getByTestId('my-member').tap();
   await expect(title(page)).toHaveText(/我的会员/);

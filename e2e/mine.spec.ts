@@ -1,11 +1,6 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
+import { account, expect, screen, signIn, test, title } from './fixtures';
 
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+const buyer = account('demo_buyer');
 
 test('the mine tab: sign in from its prompt, see the account, open the fund account, sign out', async ({
   page,
@@ -25,10 +20,7 @@ test('the mine tab: sign in from its prompt, see the account, open the fund acco
 
   await mine.getByTestId('my-login').tap();
   await expect(title(page)).toHaveText(/登录/);
-  const login = screen(page);
-  await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-  await login.getByTestId('login-password').locator('input').fill(buyer.password);
-  await login.getByTestId('login-submit').tap();
+  await signIn(page, buyer.loginName);
 
   // back on the tab, which reloads the summary with the new token
   await expect(title(page)).toHaveText(/我的Dravimo/);

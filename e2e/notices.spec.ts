@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoControl } from './fixtures';
-
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
-
-const queries = async (control: DemoControl, path: string) =>
-  (await control.log()).filter((r) => r.path === path).map((r) => r.query);
+import { expect, screen, test, title, toast } from './fixtures';
 
 async function noticeList(page: Page): Promise<void> {
   await page.goto('/');
@@ -41,7 +34,7 @@ test('notices, signed out: the list, page 2, a body rendered, its link opening o
   await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect(rows).toHaveCount(23);
   await expect(list.getByTestId('notice-more')).toHaveCount(0);
-  expect(await queries(control, '/my/api/getNoticeList')).toEqual([
+  expect(await control.queries('/my/api/getNoticeList')).toEqual([
     'currentPage=2&pageSize=10',
     'currentPage=3&pageSize=10',
   ]);
@@ -73,7 +66,7 @@ test('notices, signed out: the list, page 2, a body rendered, its link opening o
   await detail.getByTestId('back').tap();
   await expect(title(page)).toHaveText(/公告列表/);
   await expect(rows).toHaveCount(10);
-  expect(await queries(control, '/my/api/getNoticeList')).toEqual(['currentPage=1&pageSize=10']);
+  expect(await control.queries('/my/api/getNoticeList')).toEqual(['currentPage=1&pageSize=10']);
 });
 
 test('notices: a refused first page shows "数据返回异常." and no rows', async ({ page, control }) => {

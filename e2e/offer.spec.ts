@@ -1,9 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { expect, test } from './fixtures';
-
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
+import { account, expect, screen, signIn, test, title, toast } from './fixtures';
 
 /** A mode-1 lot in bidding as the server answers it, whatever the hour. */
 const lotReply = (over: Record<string, unknown> = {}) =>
@@ -31,17 +27,13 @@ const lotReply = (over: Record<string, unknown> = {}) =>
     ],
   });
 
-/** Signs in as the demo buyer through the hall's login gate and opens an own lot of the first batch. */
 /** Signs in as the demo buyer through the login gate of the hall's first lot row, back on the hall. */
 async function signInFromLotRow(page: Page, hall: Locator): Promise<void> {
   await hall.getByTestId('bdt-seg-lots').tap();
   await hall.getByTestId('bdt-row').first().tap();
   await expect(title(page)).toHaveText(/登录/);
-  const login = screen(page);
-  const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
-  await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-  await login.getByTestId('login-password').locator('input').fill(buyer.password);
-  await login.getByTestId('login-submit').tap();
+  const buyer = account('demo_buyer');
+  await signIn(page, buyer.loginName);
   await expect(title(page)).toHaveText(/竞价大厅/);
 }
 
@@ -186,20 +178,16 @@ test.describe('bidding screen', () => {
 });
 
 /** The hall's lots narrowed by a search; the first row's login gate signs in, and the row opens the bidding screen. */
-async function biddingScreenOf(page: Page, search: string, firstRow: string, loginName: string, signIn: boolean) {
+async function biddingScreenOf(page: Page, search: string, firstRow: string, loginName: string, needsLogin: boolean) {
   const hall = screen(page);
   await hall.getByTestId('bdt-seg-lots').tap();
   await hall.getByTestId('bdt-search-input').locator('input').fill(search);
   await hall.getByTestId('bdt-search').tap();
   await expect(hall.getByTestId('bdt-row').first()).toContainText(firstRow);
   await hall.getByTestId('bdt-row').first().tap();
-  if (signIn) {
+  if (needsLogin) {
     await expect(title(page)).toHaveText(/登录/);
-    const login = screen(page);
-    const account = DEMO_ACCOUNTS.find((a) => a.loginName === loginName)!;
-    await login.getByTestId('login-username').locator('input').fill(account.loginName);
-    await login.getByTestId('login-password').locator('input').fill(account.password);
-    await login.getByTestId('login-submit').tap();
+    await signIn(page, loginName);
     await expect(title(page)).toHaveText(/竞价大厅/);
     await expect(hall.getByTestId('bdt-row').first()).toContainText('已参加');
     await hall.getByTestId('bdt-row').first().tap();
@@ -225,8 +213,6 @@ async function openHall(page: Page): Promise<void> {
   await page.getByTestId('tab-bdt').tap();
   await expect(title(page)).toHaveText(/竞价大厅/);
 }
-
-const toast = (page: Page) => page.locator('ion-toast');
 
 async function backToHall(page: Page): Promise<void> {
   // The next bid's toast must not be mistaken for this one's.

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../demo-server/seed/accounts';
-import { eachHolds, expect, test, type DemoControl } from './fixtures';
+import { account, eachHolds, expect, screen, signIn, test, title, toast } from './fixtures';
 
-const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page) => page.locator('ion-toast');
-const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
-
-const queries = async (control: DemoControl, path: string) =>
-  (await control.log()).filter((r) => r.path === path).map((r) => r.query);
+const buyer = account('demo_buyer');
 
 /** The mine tab signed in as demo_buyer, through the login gate of "我的订单". */
 async function ordersSignedIn(page: Page): Promise<void> {
@@ -18,10 +11,7 @@ async function ordersSignedIn(page: Page): Promise<void> {
   await expect(title(page)).toHaveText(/我的Dravimo/);
   await screen(page).getByTestId('my-order').tap();
   await expect(title(page)).toHaveText(/登录/);
-  const login = screen(page);
-  await login.getByTestId('login-username').locator('input').fill(buyer.loginName);
-  await login.getByTestId('login-password').locator('input').fill(buyer.password);
-  await login.getByTestId('login-submit').tap();
+  await signIn(page, buyer.loginName);
   await expect(title(page)).toHaveText(/我的Dravimo/);
   await expect(screen(page).getByTestId('my-order')).toContainText('我的订单（24）');
   await screen(page).getByTestId('my-order').tap();
@@ -33,7 +23,7 @@ test('orders: choose "竞价", search, page 2, confirm an arrival, open a detail
   const orders = screen(page);
   const rows = orders.getByTestId('order-row');
   await expect(rows).toHaveCount(8);
-  expect(await queries(control, '/my/getMyOrderList')).toEqual(['page=1&rowCount=8&queryType=0&queryText=']);
+  expect(await control.queries('/my/getMyOrderList')).toEqual(['page=1&rowCount=8&queryType=0&queryText=']);
 
   // choosing a type shows it and sends nothing; the search icon does
   await control.clearLog();
@@ -43,9 +33,9 @@ test('orders: choose "竞价", search, page 2, confirm an arrival, open a detail
   await pop.getByTestId('order-pop-type').filter({ hasText: '竞价' }).tap();
   await expect(pop).toBeHidden();
   await expect(orders.getByTestId('order-type')).toHaveText('竞价');
-  expect(await queries(control, '/my/getMyOrderList')).toEqual([]);
+  expect(await control.queries('/my/getMyOrderList')).toEqual([]);
   await orders.getByTestId('order-search').tap();
-  await expect.poll(() => queries(control, '/my/getMyOrderList')).toEqual(['page=1&rowCount=8&queryType=3&queryText=']);
+  await expect.poll(() => control.queries('/my/getMyOrderList')).toEqual(['page=1&rowCount=8&queryType=3&queryText=']);
   await expect(rows).toHaveText(eachHolds(8, '来源: 竞价'));
 
   // the end of the list brings page 2 of the same type
@@ -53,7 +43,7 @@ test('orders: choose "竞价", search, page 2, confirm an arrival, open a detail
   await expect(orders.getByTestId('order-more')).toBeAttached();
   await orders.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect(rows).toHaveCount(14);
-  expect(await queries(control, '/my/getMyOrderList')).toEqual(['page=2&rowCount=8&queryType=3&queryText=']);
+  expect(await control.queries('/my/getMyOrderList')).toEqual(['page=2&rowCount=8&queryType=3&queryText=']);
   await expect(orders.getByTestId('order-more')).toHaveCount(0);
   await expect(rows).toHaveText(eachHolds(14, '来源: 竞价'));
 
@@ -92,11 +82,11 @@ test('orders: choose "竞价", search, page 2, confirm an arrival, open a detail
   await expect(lines.filter({ hasText: '大写金额' })).toContainText('柒佰柒拾捌万元整');
   await expect(lines.filter({ hasText: '订单状态' })).toContainText('已确认到货，待卖方确认到款');
   await expect(lines.filter({ hasText: '单价元/吨' })).toContainText('3890.00（元/吨）');
-  expect(await queries(control, '/my/orderInfo')).toEqual(['orderNo=AO2026120048']);
+  expect(await control.queries('/my/orderInfo')).toEqual(['orderNo=AO2026120048']);
   await detail.getByTestId('back').tap();
   await expect(title(page)).toHaveText(/我的订单/);
   await expect
-    .poll(async () => (await queries(control, '/my/getMyOrderList')).at(-1))
+    .poll(async () => (await control.queries('/my/getMyOrderList')).at(-1))
     .toBe('page=1&rowCount=8&queryType=3&queryText=AO2026120048');
   await expect(rows).toHaveCount(1);
 });

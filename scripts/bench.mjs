@@ -5,7 +5,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { runnerImport } from 'vite';
 import { freePorts, startPreview } from '../e2e/support/preview-server.mjs';
+import { submitLogin, visibleScreen } from '../e2e/support/screens.mjs';
 import { CHROMIUM_ARGS, findChromium, missingChromiumMessage } from './find-chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -104,8 +106,11 @@ function chartFigures(first) {
 
 // ---- shared steps of the browser measurements ---------------------------------------------------
 
-const DEMO_BUYER = { loginName: 'demo_buyer', password: 'Tarn@2024' };
-const visibleScreen = (page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
+/** The demo buyer, as the demo server's seed has it. */
+async function demoBuyer() {
+  const { module } = await runnerImport(join(root, 'demo-server/seed/accounts.ts'), { configFile: false });
+  return module.DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer');
+}
 
 async function cdpOf(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -267,10 +272,7 @@ async function openBidding(page, baseURL) {
   const hall = visibleScreen(page);
   await hall.getByTestId('bdt-seg-lots').tap();
   await hall.getByTestId('bdt-row').first().tap();
-  const login = visibleScreen(page);
-  await login.getByTestId('login-username').locator('input').fill(DEMO_BUYER.loginName);
-  await login.getByTestId('login-password').locator('input').fill(DEMO_BUYER.password);
-  await login.getByTestId('login-submit').tap();
+  await submitLogin(page, await demoBuyer());
   await page.locator('ion-title', { hasText: '竞价大厅' }).filter({ visible: true }).first().waitFor();
   await hall.getByTestId('bdt-seg-mine').tap();
   await hall.getByTestId('bdt-list-mine').getByTestId('bdt-row').first().tap();
@@ -297,7 +299,7 @@ function pullToRefresh(page) {
 /** Lets the hall's lot list grow to `count` rows through its next-page loader. */
 async function growLots(page, count) {
   const rows = page.locator('[data-testid="bdt-list-lots"] [data-testid="bdt-row"]');
-  const content = page.locator('.tarn-page:not(.tarn-hidden) ion-content').filter({ visible: true }).last();
+  const content = visibleScreen(page).locator('ion-content');
   const loaderIdle = () =>
     page.waitForFunction(() => !document.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
   await visibleScreen(page).getByTestId('bdt-seg-lots').tap();
