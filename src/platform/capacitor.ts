@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
@@ -17,7 +16,7 @@ import type {
 } from './bridges';
 import { checkedUrl, otaInstallUrl, soft } from './bridges';
 import type { FileBridge } from './files';
-import { cordovaPush, pluginBadge, pluginFiles, pluginSecureStore, type JPushLike } from './plugins';
+import { cordovaPush, externalBrowser, pluginBadge, pluginFiles, pluginSecureStore, type JPushLike } from './plugins';
 import { nativePayment, tarnPayPlugin } from './payment';
 
 const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
@@ -155,12 +154,7 @@ export function capacitorBridges(): Bridges {
     push: pushBridge(),
     badge: badgeBridge(),
     appState: appStateBridge(),
-    browser: {
-      open: async (url) => {
-        const href = checkedUrl('system browser', url);
-        if (href) await soft('system browser', () => Browser.open({ url: href }), undefined);
-      },
-    },
+    browser: externalBrowser(InAppBrowser),
     themedBrowser: {
       open: async (url, options) => {
         const href = checkedUrl('in-app browser', url);
