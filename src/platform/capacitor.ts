@@ -64,29 +64,33 @@ function filesBridge(): FileBridge {
   };
 }
 
+/**
+ * Cordova plugins (the push client) are loaded once the shell reports "deviceready"; a shell
+ * without Cordova has none to load. Cordova answers a listener added after the event at once.
+ */
+const cordovaPluginsLoaded = lazy(
+  () =>
+    new Promise<void>((resolve) => {
+      const doc = globalThis.document;
+      if (!doc || (globalThis as { cordova?: unknown }).cordova === undefined) resolve();
+      else doc.addEventListener('deviceready', () => resolve(), { once: true });
+    }),
+);
+
 /** The push service's Cordova client, which the shell loads as `window.JPush`. */
 function pushBridge(): PushBridge {
   const find = () => (globalThis as { JPush?: JPushLike }).JPush;
-  return cordovaPush(find, globalThis.document, () => Capacitor.getPlatform() === 'android');
+  return cordovaPush(find, globalThis.document, () => Capacitor.getPlatform() === 'android', cordovaPluginsLoaded);
 }
 
-/** Cordova plugins (the push client) are loaded once the shell reports "deviceready". */
+/** The platform counts as ready when the Cordova plugins are, or after 5 s without them. */
 function deviceReady(): Promise<void> {
   return new Promise((resolve) => {
-    const doc = globalThis.document;
-    if (!doc || (globalThis as { cordova?: unknown }).cordova === undefined) {
-      resolve();
-      return;
-    }
     const timer = setTimeout(resolve, 5000);
-    doc.addEventListener(
-      'deviceready',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
+    void cordovaPluginsLoaded().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 

@@ -156,6 +156,40 @@ describe('push bridge over the push service client', () => {
     ]);
   });
 
+  it('tells when a client that the shell loads later is there', async () => {
+    const { plugin } = fakeJPush();
+    let client: JPushLike | undefined;
+    let loaded: () => void = () => {};
+    const push = cordovaPush(
+      () => client,
+      new EventTarget(),
+      () => false,
+      () => new Promise<void>((resolve) => (loaded = resolve)),
+    );
+    let answer: boolean | undefined;
+    void push.whenPresent().then((present) => (answer = present));
+    await Promise.resolve();
+    expect(answer).toBeUndefined();
+    client = plugin;
+    loaded();
+    await vi.waitFor(() => expect(answer).toBe(true));
+    expect(push.present).toBe(true);
+  });
+
+  it.each<[string, boolean]>([
+    ['present from the start', true],
+    ['still missing once the plugins are loaded', false],
+  ])('answers at once or after loading for a client %s', async (_case, present) => {
+    const { plugin } = fakeJPush();
+    const push = cordovaPush(
+      () => (present ? plugin : undefined),
+      new EventTarget(),
+      () => false,
+      () => Promise.resolve(),
+    );
+    expect(await push.whenPresent()).toBe(present);
+  });
+
   it('sets the launcher badge on Android through its own call', async () => {
     const { plugin, calls } = fakeJPush();
     await cordovaPush(

@@ -119,12 +119,14 @@ function answerOf<T>(run: (resolve: (value: T) => void, reject: (err: unknown) =
 
 /**
  * The push bridge over the Cordova client. The client's script is loaded by the shell, so it is
- * looked up at every call (`find`), and `present` tells whether it is there now.
+ * looked up at every call (`find`), and `present` tells whether it is there now. `pluginsLoaded`
+ * resolves once the shell has loaded its Cordova plugins ("deviceready"), however long that takes.
  */
 export function cordovaPush(
   find: () => JPushLike | undefined,
   events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | undefined,
   isAndroid: () => boolean,
+  pluginsLoaded: () => Promise<void> = () => Promise.resolve(),
 ): PushBridge {
   const call = <T>(what: string, run: (p: JPushLike) => T | Promise<T>, fallback: T): Promise<T> => {
     const plugin = find();
@@ -132,6 +134,11 @@ export function cordovaPush(
   };
   return {
     get present() {
+      return find() !== undefined;
+    },
+    whenPresent: async () => {
+      if (find() !== undefined) return true;
+      await pluginsLoaded();
       return find() !== undefined;
     },
     // The client reports nothing back from its initialisation: being able to ask it counts.
