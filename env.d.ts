@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_INFO_CONTACT_MAIL?: string;
   readonly VITE_INFO_OPERATOR_NAME?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_FEE_POLICY_TITLE?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
 }
 // The kit's own icon element ships without a declaration of its module.
 declare module '@ionic/core/components/ion-icon.js' {

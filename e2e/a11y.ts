@@ -111,3 +111,30 @@ export async function collectViolations(page: Page, found: Map<string, A11yViola
 export function describeViolations(list: readonly A11yViolation[]): string[] {
   return list.map((v) => `${v.rule} (${v.impact}) on "${v.screen}": ${v.target} — ${v.html} — ${v.help}`);
 }
+
+/**
+ * Runs the named axe rules once on the page as it stands, experimental ones included (the
+ * watcher's run leaves those out), and returns their violations of any impact.
+ */
+export async function runAxeRules(page: Page, rules: readonly string[]): Promise<A11yViolation[]> {
+  return page.evaluate(async (ids) => {
+    type Node = { target: string[]; html: string; failureSummary?: string };
+    type Result = { violations: { id: string; impact: string; help: string; nodes: Node[] }[] };
+    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<Result> } }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'rule', values: ids },
+      rules: Object.fromEntries(ids.map((id) => [id, { enabled: true }])),
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        impact: v.impact,
+        target: n.target.join(' '),
+        html: n.html.slice(0, 160),
+        screen: document.title,
+        help: n.failureSummary ?? v.help,
+      })),
+    );
+  }, rules);
+}

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { describeViolations, runAxeRules } from './a11y';
 import { eachHolds, expect, screen, test, title } from './fixtures';
 
 const rows = (page: Page) => screen(page).getByTestId('lot-row');
@@ -27,6 +28,15 @@ async function openListing(page: Page): Promise<Locator> {
 }
 
 test.describe('listing list', () => {
+  test('the cart button is named with the count it shows', async ({ page }) => {
+    const lot = await openListing(page);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(lot.getByTestId('lot-cart-num')).toHaveText('0');
+    await expect(lot.getByRole('button', { name: '购物车 0' })).toBeVisible();
+    const mismatches = await runAxeRules(page, ['label-content-name-mismatch']);
+    expect(describeViolations(mismatches)).toEqual([]);
+  });
+
   test('search, a warehouse filter, the next page, pull-to-refresh, a detail and the gated cart', async ({
     page,
     control,

@@ -15,6 +15,9 @@ test.describe('the pages security policy', () => {
     for (const path of ['/index.html', '/main.html']) {
       const html = await (await page.request.get(path)).text();
       expect(html).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
+      expect(html).toMatch(
+        /<meta http-equiv="Content-Security-Policy" content="[^"]*img-src 'self' data: blob: https:;/,
+      );
       expect(html).not.toMatch(/<script>|<script(?![^>]*\bsrc=)[^>]*>/);
     }
 

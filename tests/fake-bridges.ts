@@ -13,8 +13,11 @@ export interface FakeBridgeOptions {
   deviceId?: string;
   version?: string;
   packageName?: string;
-  /** Whether a push client is present (false unless told). */
-  push?: boolean;
+  /**
+   * Whether a push client is present (false unless told); 'late': none at start-up, one appears
+   * at `pushAppears()`, as when the shell loads its plugins after the app has started.
+   */
+  push?: boolean | 'late';
   /** What the push client answers for this device's registration identifier. */
   registrationID?: string;
   /** How the push client's initialisation answers: 'ok' (unless told), 'fail', or 'held' until `answerPushInit()`. */
@@ -62,6 +65,8 @@ export interface FakeBridges extends Bridges {
   pushListenerCount(): number;
   /** Answers a held push initialisation. */
   answerPushInit(ok: boolean): void;
+  /** The push client of `push: 'late'` appears; a shell that loads none answers `pushAppears(false)`. */
+  pushAppears(present?: boolean): void;
   /** The app comes back to the front. */
   emitResume(): void;
   /** The app is sent away from the front. */
@@ -86,7 +91,10 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
   let holdSecure = options.holdSecure ?? false;
   // One entry per registration: the same function added twice hears every event twice.
   const listeners: { listener: (event: unknown) => void }[] = [];
-  const pushPresent = options.push ?? false;
+  let pushPresent = options.push === true;
+  const pushLate = options.push === 'late';
+  let pluginsLoaded: (present: boolean) => void = () => {};
+  const pushArrival = new Promise<boolean>((resolve) => (pluginsLoaded = resolve));
   let answerPushInit: (ok: boolean) => void = () => {};
   const pushInitAnswer = (): Promise<boolean> => {
     if (options.pushInit === 'held') return new Promise((resolve) => (answerPushInit = resolve));
@@ -136,6 +144,11 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
     },
     pushListenerCount: () => listeners.length,
     answerPushInit: (ok) => answerPushInit(ok),
+    pushAppears: (present = true) => {
+      if (!pushLate) throw new Error("only a push client of `push: 'late'` appears later");
+      pushPresent = present;
+      pluginsLoaded(present);
+    },
     emitResume: () => {
       for (const listener of [...appStateListeners.resume]) listener();
     },
@@ -181,7 +194,10 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
       },
     },
     push: {
-      present: pushPresent,
+      get present() {
+        return pushPresent;
+      },
+      whenPresent: () => (pushLate ? pushArrival : Promise.resolve(pushPresent)),
       init: () => (pushPresent ? (calls.push('push.init'), pushInitAnswer()) : Promise.resolve(false)),
       setDebugMode: (enabled) => push(`setDebugMode ${enabled}`, undefined),
       setApplicationIconBadgeNumber: (badge) => push(`setApplicationIconBadgeNumber ${badge}`, undefined),
@@ -194,7 +210,8 @@ export function fakeBridges(options: FakeBridgeOptions = {}): FakeBridges {
       },
       addListener: (event, listener) => {
         const entry = { listener };
-        if (pushPresent) listeners.push(entry);
+        // The client's events come through the document, which listens with or without it.
+        if (pushPresent || pushLate) listeners.push(entry);
         const remove = () => {
           const at = listeners.indexOf(entry);
           if (at >= 0) listeners.splice(at, 1);

@@ -75,6 +75,11 @@ export type PushEventName =
  */
 export interface PushBridge {
   readonly present: boolean;
+  /**
+   * Resolves true once the client is there (at once when it is present now), false when the shell
+   * has loaded its plugins without one. The shell loads the client after the app has started.
+   */
+  whenPresent(): Promise<boolean>;
   /** Whether the push service says it is initialised (false on a failure or without a client). */
   init(): Promise<boolean>;
   setDebugMode(enabled: boolean): Promise<void>;

@@ -25,6 +25,7 @@ function memorySecureStore(): SecureStoreBridge {
 /** A browser has no push service: nothing is present and every call does nothing. */
 const NO_PUSH: PushBridge = {
   present: false,
+  whenPresent: () => Promise.resolve(false),
   init: () => Promise.resolve(false),
   setDebugMode: () => Promise.resolve(),
   setApplicationIconBadgeNumber: () => Promise.resolve(),

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
@@ -17,7 +16,7 @@ import type {
 } from './bridges';
 import { checkedUrl, otaInstallUrl, soft } from './bridges';
 import type { FileBridge } from './files';
-import { cordovaPush, pluginBadge, pluginFiles, pluginSecureStore, type JPushLike } from './plugins';
+import { cordovaPush, externalBrowser, pluginBadge, pluginFiles, pluginSecureStore, type JPushLike } from './plugins';
 import { nativePayment, tarnPayPlugin } from './payment';
 
 const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
@@ -65,29 +64,33 @@ function filesBridge(): FileBridge {
   };
 }
 
+/**
+ * Cordova plugins (the push client) are loaded once the shell reports "deviceready"; a shell
+ * without Cordova has none to load. Cordova answers a listener added after the event at once.
+ */
+const cordovaPluginsLoaded = lazy(
+  () =>
+    new Promise<void>((resolve) => {
+      const doc = globalThis.document;
+      if (!doc || (globalThis as { cordova?: unknown }).cordova === undefined) resolve();
+      else doc.addEventListener('deviceready', () => resolve(), { once: true });
+    }),
+);
+
 /** The push service's Cordova client, which the shell loads as `window.JPush`. */
 function pushBridge(): PushBridge {
   const find = () => (globalThis as { JPush?: JPushLike }).JPush;
-  return cordovaPush(find, globalThis.document, () => Capacitor.getPlatform() === 'android');
+  return cordovaPush(find, globalThis.document, () => Capacitor.getPlatform() === 'android', cordovaPluginsLoaded);
 }
 
-/** Cordova plugins (the push client) are loaded once the shell reports "deviceready". */
+/** The platform counts as ready when the Cordova plugins are, or after 5 s without them. */
 function deviceReady(): Promise<void> {
   return new Promise((resolve) => {
-    const doc = globalThis.document;
-    if (!doc || (globalThis as { cordova?: unknown }).cordova === undefined) {
-      resolve();
-      return;
-    }
     const timer = setTimeout(resolve, 5000);
-    doc.addEventListener(
-      'deviceready',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
+    void cordovaPluginsLoaded().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 
@@ -155,12 +158,7 @@ export function capacitorBridges(): Bridges {
     push: pushBridge(),
     badge: badgeBridge(),
     appState: appStateBridge(),
-    browser: {
-      open: async (url) => {
-        const href = checkedUrl('system browser', url);
-        if (href) await soft('system browser', () => Browser.open({ url: href }), undefined);
-      },
-    },
+    browser: externalBrowser(InAppBrowser),
     themedBrowser: {
       open: async (url, options) => {
         const href = checkedUrl('in-app browser', url);

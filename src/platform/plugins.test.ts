@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUSH_OPEN_NOTIFICATION, PUSH_RECEIVE_MESSAGE } from './bridges';
 import {
   cordovaPush,
+  externalBrowser,
   pluginBadge,
   pluginFiles,
   pluginSecureStore,
@@ -12,6 +13,42 @@ import {
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.useRealTimers());
+
+describe('the system browser over the browser plugin', () => {
+  const browserWith = (openInExternalBrowser: (model: { url: string }) => Promise<void>) => {
+    const opened: unknown[] = [];
+    const bridge = externalBrowser({
+      openInExternalBrowser: (model) => (opened.push(model), openInExternalBrowser(model)),
+    });
+    return { bridge, opened };
+  };
+
+  it.each([
+    ['https://dl.test/tarn-2.1.0.apk', 'https://dl.test/tarn-2.1.0.apk'],
+    ['http://site.test/reg?a=1&b=2', 'http://site.test/reg?a=1&b=2'],
+  ])('hands %s to the device browser outside the app', async (url, handed) => {
+    const { bridge, opened } = browserWith(() => Promise.resolve());
+    await bridge.open(url);
+    expect(opened).toEqual([{ url: handed }]);
+  });
+
+  it.each([['javascript:alert(1)'], ['itms-services://?action=download-manifest&url=x'], ['file:///etc/hosts'], ['']])(
+    'opens nothing for %j',
+    async (url) => {
+      const { bridge, opened } = browserWith(() => Promise.resolve());
+      await bridge.open(url);
+      expect(opened).toEqual([]);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('address not opened'));
+    },
+  );
+
+  it('fails softly when the plugin refuses', async () => {
+    const { bridge, opened } = browserWith(() => Promise.reject(new Error('no browser')));
+    await expect(bridge.open('https://site.test/')).resolves.toBeUndefined();
+    expect(opened).toHaveLength(1);
+    expect(console.warn).toHaveBeenCalledWith('[bridge] system browser failed', 'no browser');
+  });
+});
 
 describe('secure store over the credential plugin', () => {
   it('reads and writes through getItem/setItem and maps null to nothing', async () => {
@@ -117,6 +154,40 @@ describe('push bridge over the push service client', () => {
       'resetBadge',
       ['setApplicationIconBadgeNumber', 0],
     ]);
+  });
+
+  it('tells when a client that the shell loads later is there', async () => {
+    const { plugin } = fakeJPush();
+    let client: JPushLike | undefined;
+    let loaded: () => void = () => {};
+    const push = cordovaPush(
+      () => client,
+      new EventTarget(),
+      () => false,
+      () => new Promise<void>((resolve) => (loaded = resolve)),
+    );
+    let answer: boolean | undefined;
+    void push.whenPresent().then((present) => (answer = present));
+    await Promise.resolve();
+    expect(answer).toBeUndefined();
+    client = plugin;
+    loaded();
+    await vi.waitFor(() => expect(answer).toBe(true));
+    expect(push.present).toBe(true);
+  });
+
+  it.each<[string, boolean]>([
+    ['present from the start', true],
+    ['still missing once the plugins are loaded', false],
+  ])('answers at once or after loading for a client %s', async (_case, present) => {
+    const { plugin } = fakeJPush();
+    const push = cordovaPush(
+      () => (present ? plugin : undefined),
+      new EventTarget(),
+      () => false,
+      () => Promise.resolve(),
+    );
+    expect(await push.whenPresent()).toBe(present);
   });
 
   it('sets the launcher badge on Android through its own call', async () => {

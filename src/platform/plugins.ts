@@ -5,6 +5,7 @@ import type { BadgePlugin } from '@capawesome/capacitor-badge';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
+import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import type {
   BadgeBridge,
   BridgeListenerHandle,
@@ -12,6 +13,7 @@ import type {
   PushEventName,
   PushTagsRequest,
   SecureStoreBridge,
+  SystemBrowserBridge,
 } from './bridges';
 import { checkedUrl, soft } from './bridges';
 import { Constants } from '../utils/Constants';
@@ -19,6 +21,22 @@ import { withDeadline } from '../utils/timers';
 import { downloadFolder, openerMimeType, plainFileName, type FileBridge } from './files';
 
 const NO_LISTENER: BridgeListenerHandle = { remove: () => Promise.resolve() };
+
+export type ExternalBrowserPluginLike = Pick<InAppBrowserPlugin, 'openInExternalBrowser'>;
+
+/**
+ * The device's own browser, outside the app: the browser plugin's external browser. Its
+ * "system browser" is an in-app view (Custom Tabs, SFSafariViewController) in the app's own task,
+ * which goes with the app when the app ends, and an installer download with it.
+ */
+export function externalBrowser(plugin: ExternalBrowserPluginLike): SystemBrowserBridge {
+  return {
+    open: async (url) => {
+      const href = checkedUrl('system browser', url);
+      if (href) await soft('system browser', () => plugin.openInExternalBrowser({ url: href }), undefined);
+    },
+  };
+}
 
 /** The part of the Keychain/Keystore plugin the app uses. */
 export interface SecureStoragePluginLike {
@@ -101,12 +119,14 @@ function answerOf<T>(run: (resolve: (value: T) => void, reject: (err: unknown) =
 
 /**
  * The push bridge over the Cordova client. The client's script is loaded by the shell, so it is
- * looked up at every call (`find`), and `present` tells whether it is there now.
+ * looked up at every call (`find`), and `present` tells whether it is there now. `pluginsLoaded`
+ * resolves once the shell has loaded its Cordova plugins ("deviceready"), however long that takes.
  */
 export function cordovaPush(
   find: () => JPushLike | undefined,
   events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | undefined,
   isAndroid: () => boolean,
+  pluginsLoaded: () => Promise<void> = () => Promise.resolve(),
 ): PushBridge {
   const call = <T>(what: string, run: (p: JPushLike) => T | Promise<T>, fallback: T): Promise<T> => {
     const plugin = find();
@@ -114,6 +134,11 @@ export function cordovaPush(
   };
   return {
     get present() {
+      return find() !== undefined;
+    },
+    whenPresent: async () => {
+      if (find() !== undefined) return true;
+      await pluginsLoaded();
       return find() !== undefined;
     },
     // The client reports nothing back from its initialisation: being able to ask it counts.

@@ -1,7 +1,8 @@
 // Build-time settings. Every address is a setting of the build (VITE_* variables); the defaults
 // point at the same origin, where the embedded demo platform server answers.
 
-const env = import.meta.env ?? {};
+// Each setting is read by its full name: the bundler then writes in only the settings named here,
+// never the whole set of the build's variables.
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value.replace(/\/+$/, '') : fallback;
@@ -13,11 +14,11 @@ function msSetting(value: string | undefined, fallback: number): number {
   return value !== undefined && value.trim() !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
-const appServer = setting(env.VITE_APP_SERVER, '');
-const imgServer = setting(env.VITE_IMG_SERVER, appServer);
+const appServer = setting(import.meta.env.VITE_APP_SERVER, '');
+const imgServer = setting(import.meta.env.VITE_IMG_SERVER, appServer);
 // With neither server set the build talks to the embedded demo server, which serves the banners
 // inside its own mount; a real image server keeps the platform's advertisement folder.
-const demoImages = (env.VITE_APP_SERVER ?? '') === '' && (env.VITE_IMG_SERVER ?? '') === '';
+const demoImages = (import.meta.env.VITE_APP_SERVER ?? '') === '' && (import.meta.env.VITE_IMG_SERVER ?? '') === '';
 
 export const CONTEXT_PATH = '/tarn-app-web';
 
@@ -36,30 +37,30 @@ export class Constants {
   /** Added to the server's total volume (吨) before the home tab shows it. */
   static readonly totalVolOffset = 635191.84;
   /** How long a request may go unanswered before it counts as no reply. */
-  static readonly requestTimeoutMs = msSetting(env.VITE_REQUEST_TIMEOUT_MS, 30000);
+  static readonly requestTimeoutMs = msSetting(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30000);
 
   /** The one device on which the upgrade check never runs (a 16-digit hexadecimal identifier). */
-  static readonly upgradeExemptDevice = setting(env.VITE_UPGRADE_EXEMPT_DEVICE, '');
+  static readonly upgradeExemptDevice = setting(import.meta.env.VITE_UPGRADE_EXEMPT_DEVICE, '');
   /** The package name of the build that installs over the air on iOS. */
   static readonly otaPackageName = 'com.tarn.app';
 
   /** The information director named in the membership popup (demo values unless the build sets them). */
   static readonly infoContact = {
-    name: setting(env.VITE_INFO_CONTACT_NAME, '王经理'),
-    phone: setting(env.VITE_INFO_CONTACT_PHONE, '0351-7654321'),
-    mail: setting(env.VITE_INFO_CONTACT_MAIL, 'info@tarn-demo.cn'),
+    name: setting(import.meta.env.VITE_INFO_CONTACT_NAME, '王经理'),
+    phone: setting(import.meta.env.VITE_INFO_CONTACT_PHONE, '0351-7654321'),
+    mail: setting(import.meta.env.VITE_INFO_CONTACT_MAIL, 'info@tarn-demo.cn'),
   } as const;
 
   /** The platform operator's full company name, party B of the information service agreement. */
-  static readonly infoOperatorName = setting(env.VITE_INFO_OPERATOR_NAME, 'Tramisk电子商务有限公司');
+  static readonly infoOperatorName = setting(import.meta.env.VITE_INFO_OPERATOR_NAME, 'Tramisk电子商务有限公司');
 
   /** Identity platform, public and test web sites and the development server, by profile. */
   static readonly hosts = {
-    idpProd: setting(env.VITE_IDP_PROD, appServer + CONTEXT_PATH + '/demo-idp'),
-    idpUat: setting(env.VITE_IDP_UAT, appServer + CONTEXT_PATH + '/demo-idp'),
-    idpTest: setting(env.VITE_IDP_TEST, appServer + CONTEXT_PATH + '/demo-idp'),
-    sitePublic: setting(env.VITE_SITE_PUBLIC, appServer + CONTEXT_PATH + '/demo-site'),
-    siteTest: setting(env.VITE_SITE_TEST, appServer + CONTEXT_PATH + '/demo-site-test'),
-    devServer: setting(env.VITE_DEV_SERVER, appServer + '/dev'),
+    idpProd: setting(import.meta.env.VITE_IDP_PROD, appServer + CONTEXT_PATH + '/demo-idp'),
+    idpUat: setting(import.meta.env.VITE_IDP_UAT, appServer + CONTEXT_PATH + '/demo-idp'),
+    idpTest: setting(import.meta.env.VITE_IDP_TEST, appServer + CONTEXT_PATH + '/demo-idp'),
+    sitePublic: setting(import.meta.env.VITE_SITE_PUBLIC, appServer + CONTEXT_PATH + '/demo-site'),
+    siteTest: setting(import.meta.env.VITE_SITE_TEST, appServer + CONTEXT_PATH + '/demo-site-test'),
+    devServer: setting(import.meta.env.VITE_DEV_SERVER, appServer + '/dev'),
   } as const;
 }

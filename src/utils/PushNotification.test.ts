@@ -104,6 +104,51 @@ describe('push set-up', () => {
   });
 });
 
+describe('a push client that the shell loads after start-up', () => {
+  it.each<[string, FakeBridgeOptions, string]>([
+    ['Android', { ...ANDROID, push: 'late', registrationID: '1a0018970a2' }, 'push.setDebugMode true'],
+    ['iOS', { ...IOS, push: 'late', registrationID: '1a0018970a2' }, 'push.setApplicationIconBadgeNumber 0'],
+  ])(
+    'on %s gets its set-up calls once it is there, and the handlers from the start',
+    async (_name, bridges, badgeOrDebug) => {
+      const app = start(bridges);
+      await settle();
+      expect(app.bridges.pushListenerCount()).toBe(1);
+      expect(pushCalls(app).filter((c) => c.startsWith('push.'))).toEqual([]);
+      expect(pushCalls(app)).toContain('appState.onResume');
+
+      app.bridges.pushAppears();
+      await settle();
+      expect(pushCalls(app).filter((c) => c.startsWith('push.'))).toEqual([
+        'push.init',
+        badgeOrDebug,
+        'push.getRegistrationID',
+      ]);
+      expect(app.bridges.pushListenerCount()).toBe(1);
+      expect(JSON.stringify(info.mock.calls)).toContain('registration id obtained');
+    },
+  );
+
+  it('opens a tapped news item through the handler registered before it came', async () => {
+    const app = start({ ...ANDROID, push: 'late' });
+    app.signIn();
+    await app.root.setRoot(MyPage);
+    app.bridges.pushAppears();
+    await settle();
+    app.bridges.emitPush({ extras: { nodeType: '100', detailsId: 'n-9' } });
+    await settle();
+    expect(app.top<DetailsPage>().params).toEqual({ id: 'n-9' });
+  });
+
+  it('is asked nothing more when the shell loads none', async () => {
+    const app = start({ ...ANDROID, push: 'late' });
+    app.bridges.pushAppears(false);
+    await settle();
+    expect(pushCalls(app).filter((c) => c.startsWith('push.'))).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('registration identifier for a receiver', () => {
   it('is the empty text at once in a browser, without asking the push client', () => {
     const app = createTestApp({ bridges: { push: true } });

@@ -8,24 +8,39 @@ import { NODE_TYPE_NEWS, pushCodeIs } from './pushCodes';
 export class PushNotification {
   constructor(readonly env: AppEnv) {}
 
-  /** Push set-up, once at start-up right after the platform flags are known. */
+  /**
+   * Push set-up, once at start-up right after the platform flags are known. The shell may load
+   * the push client only later: the calls that need it are made again once it is there.
+   */
   CloudPush(): void {
     if (__IS_BROWSER__) return;
+    const push = this.env.bridges.push;
+    const clientAtStart = push.present;
+    this.startClient();
+    this.jPushAddEventListener();
+    void this.clearBadge();
+    if (!clientAtStart) {
+      void push.whenPresent().then((present) => {
+        if (present) this.startClient();
+      });
+    }
+  }
+
+  /** Initialisation, the badge number or debug mode, and the registration identifier. */
+  private startClient(): void {
     const push = this.env.bridges.push;
     // Nothing waits for the push service: the handlers go in before it has answered.
     void push.init().then(
       (ok) => {
         if (ok) console.info('[push] initialised');
         else if (push.present) console.warn('[push] initialisation failed');
-        else console.info('[push] no push client on this device');
+        else console.info('[push] no push client yet');
       },
       (err: unknown) => console.warn('[push] initialisation failed', err instanceof Error ? err.message : String(err)),
     );
     if (__IS_IOS__) void push.setApplicationIconBadgeNumber(0);
     else void push.setDebugMode(true);
     this.getRegistIDf();
-    this.jPushAddEventListener();
-    void this.clearBadge();
   }
 
   /** The handlers stay for the life of the app. */

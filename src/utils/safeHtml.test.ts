@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { linkTarget, sanitizeHtml } from './safeHtml';
+import { linkTarget, replyAddress, sanitizeHtml } from './safeHtml';
 
 describe('sanitising server HTML', () => {
   it.each([
@@ -19,6 +19,57 @@ describe('sanitising server HTML', () => {
 
   it.each([[undefined], [null], [3], ['']])('gives nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
+  });
+});
+
+describe('relative addresses in server HTML', () => {
+  const reply = 'https://api.test/tarn-app-web/my/api/getNoticeInfo?id=7';
+
+  it.each([
+    [
+      'a root-relative image',
+      '<img src="/tarn-app-web/notice/images/p1.png">',
+      '<img src="https://api.test/tarn-app-web/notice/images/p1.png">',
+    ],
+    [
+      'a path-relative image',
+      '<img src="images/p2.png">',
+      '<img src="https://api.test/tarn-app-web/my/api/images/p2.png">',
+    ],
+    [
+      'a root-relative link',
+      '<a href="/tarn-app-web/notice/rules.html">r</a>',
+      '<a href="https://api.test/tarn-app-web/notice/rules.html">r</a>',
+    ],
+    [
+      'a path-relative link',
+      '<a href="../files/a.pdf?v=2">a</a>',
+      '<a href="https://api.test/tarn-app-web/my/files/a.pdf?v=2">a</a>',
+    ],
+    ['a scheme-relative image', '<img src="//cdn.test/c.png">', '<img src="https://cdn.test/c.png">'],
+    ['an image of another https host', '<img src="https://files.test/x.png">', '<img src="https://files.test/x.png">'],
+    ['a script address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an address hidden in blanks', '<a href=" javascript:alert(1)">x</a>', '<a>x</a>'],
+  ])('resolve %s against the address of the reply', (_case, input, output) => {
+    expect(sanitizeHtml(input, reply)).toBe(output);
+  });
+
+  it('stay as they are without the address of the reply, and the next call has none', () => {
+    expect(sanitizeHtml('<img src="images/p2.png">', reply)).toContain('https://api.test/');
+    expect(sanitizeHtml('<img src="images/p2.png">')).toBe('<img src="images/p2.png">');
+  });
+
+  it('forbid a base element all the same', () => {
+    expect(sanitizeHtml('<base href="https://evil.test/"><img src="a.png">', reply)).toBe(
+      '<img src="https://api.test/tarn-app-web/my/api/a.png">',
+    );
+  });
+
+  it.each([
+    ['https://api.test/tarn-app-web/api/getInfoDetail?id=3', 'https://api.test/tarn-app-web/api/getInfoDetail?id=3'],
+    ['/tarn-app-web/api/getInfoDetail?id=3', 'http://localhost:3000/tarn-app-web/api/getInfoDetail?id=3'],
+  ])('come from the request %s, at %s', (request, address) => {
+    expect(replyAddress(request)).toBe(address);
   });
 });
 

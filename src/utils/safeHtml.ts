@@ -1,5 +1,8 @@
 // Server HTML (news articles and site notices) is shown only after this cleaning: no script,
 // style, frame or object, no event-handler attribute, and no address other than http(s).
+// Relative addresses in it are the server's own: they are made absolute against the address the
+// HTML came from, as a browser resolves a page's links. In the phone's web view the page's own
+// origin is the app's (https://localhost, capacitor://localhost), where they would lead nowhere.
 import DOMPurify from 'dompurify';
 import { openableUrl } from '../platform/bridges';
 
@@ -20,6 +23,8 @@ const FORBID_TAGS = [
 const URI_ATTRS = ['href', 'src', 'action', 'xlink:href', 'formaction', 'poster', 'background'];
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
+/** The address relative addresses resolve against during one `sanitizeHtml` call. */
+let resolveAgainst: string | undefined;
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
@@ -30,18 +35,48 @@ function instance(): ReturnType<typeof DOMPurify> {
       data.keepAttr = false;
     }
   });
+  // After the cleaning: every address left is http(s) or relative; relative ones become absolute.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const base = resolveAgainst;
+    if (base === undefined || typeof node.getAttribute !== 'function') return;
+    for (const name of URI_ATTRS) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      const absolute = openableUrl(value.trim(), base);
+      if (absolute === undefined) node.removeAttribute(name);
+      else node.setAttribute(name, absolute);
+    }
+  });
   return purifier;
 }
 
-/** The server's HTML with everything removed that could run code or load something other than http(s). */
-export function sanitizeHtml(html: unknown): string {
+/**
+ * The server's HTML with everything removed that could run code or load something other than
+ * http(s). Given `base` (the address of the request that brought it), relative addresses of its
+ * images and links are made absolute against it.
+ */
+export function sanitizeHtml(html: unknown, base?: string): string {
   if (typeof html !== 'string' || html === '') return '';
-  return instance().sanitize(html, {
-    FORBID_TAGS,
-    FORBID_ATTR: ['style', 'srcset'],
-    ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  });
+  resolveAgainst = base;
+  try {
+    return instance().sanitize(html, {
+      FORBID_TAGS,
+      FORBID_ATTR: ['style', 'srcset'],
+      ALLOW_DATA_ATTR: false,
+      ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    });
+  } finally {
+    resolveAgainst = undefined;
+  }
+}
+
+/**
+ * The absolute address of a request to the server (`HttpService.URI` + path), to resolve the
+ * HTML of its reply against; the same-origin demo settings resolve against the page itself.
+ */
+export function replyAddress(requestUrl: string): string | undefined {
+  const page = typeof globalThis.location?.href === 'string' ? globalThis.location.href : undefined;
+  return openableUrl(requestUrl, page);
 }
 
 /**

@@ -32,12 +32,18 @@ describe('upgrade texts and flags', () => {
   it.each<[unknown, boolean]>([
     ['1', true],
     [1, true],
-    [' 1 ', true],
+    ['01', false],
+    [' 1', false],
+    [' 1 ', false],
+    ['1.0', false],
+    [1.0000001, false],
     ['0', false],
     [0, false],
     ['', false],
+    [null, false],
     [undefined, false],
     ['yes', false],
+    [true, false],
   ])('force flag %j is forced: %s', (flag, forced) => {
     expect(isForced(flag)).toBe(forced);
   });

@@ -1,5 +1,3 @@
-import { isAbsent, numIs } from './values';
-
 /** The reply of the upgrade check: a plain record, not the usual envelope. */
 export interface UpgradeInfo {
   androidVersion?: string;
@@ -19,9 +17,9 @@ export function upgradeMessage(version: string): string {
   return `发现新版本(${version}),请升级！`;
 }
 
-/** "1", or the number 1: the update is forced. */
+/** The text "1" or the number 1: the update is forced. Texts compare exactly ("01", " 1" do not). */
 export function isForced(flag: unknown): boolean {
-  return !isAbsent(flag) && flag !== '' && numIs(flag, 1);
+  return flag === '1' || flag === 1;
 }
 
 const NUMBER = /^\d+$/;

@@ -3,15 +3,14 @@ import { isAbsent, numIs, text } from '../../utils/values';
 import type { BdtBatch, BdtMaterial } from './bdtTypes';
 import { startPriceShown } from './proinfoRules';
 
-const env: Record<string, string | undefined> = import.meta.env ?? {};
 const setting = (value: string | undefined, fallback: string) =>
   value !== undefined && value !== '' ? value : fallback;
 
 /** Deployment settings of the notice: the fee policy's title, the public web site and the hotline. */
 export const NOTICE_SETTINGS = {
-  feePolicy: setting(env.VITE_FEE_POLICY_TITLE, '《平台运营方2025年度交易服务费收费办法》'),
+  feePolicy: setting(import.meta.env.VITE_FEE_POLICY_TITLE, '《平台运营方2025年度交易服务费收费办法》'),
   site: Constants.hosts.sitePublic,
-  hotline: setting(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
+  hotline: setting(import.meta.env.VITE_SERVICE_HOTLINE, '400-000-0000'),
 } as const;
 
 /** What the announcement keeps of the first batch record and its first lot. */

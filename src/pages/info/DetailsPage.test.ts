@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, openTabs, settle, type TestApp } from '../../../tests/harness';
 import { ok, refused, type Reply } from '../../../tests/fake-server';
 import { TabsPage } from '../tabs/TabsPage';
@@ -33,6 +33,17 @@ describe('the article', () => {
     expect(app.server.urls).toEqual([`${PATH}?id=n%201%262`]);
     expect(page.infoList).toEqual(blocks);
     expect(`${page.infoList[0]!.time as string}${page.source}`).toBe('2026-01-15 09:30\u3000来源: Dravimo');
+  });
+
+  it('keeps the address its article came from, for the relative images and links in it', async () => {
+    vi.stubGlobal('location', { href: 'https://localhost/main.html#/tabs' });
+    try {
+      app.server.on('GET', PATH, ok([{ titleName: 't', content: '<img src="images/a.png">' }]));
+      const page = await open(7);
+      expect(page.contentBase).toBe('https://localhost/tarn-app-web/api/getInfoDetail?id=7');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('does not ask again when the user comes back to it', async () => {

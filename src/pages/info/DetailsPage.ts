@@ -2,6 +2,7 @@ import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { Bridges } from '../../platform/bridges';
 import type { HttpService } from '../../service/HttpService';
+import { replyAddress } from '../../utils/safeHtml';
 import { asList } from '../../utils/values';
 import { infoDetailUrl } from './InfoDetailGate';
 import { ARTICLE_SOURCE } from './infoRules';
@@ -15,6 +16,8 @@ export class DetailsPage {
   readonly source = ARTICLE_SOURCE;
   readonly id: DetailsPageParams['id'];
   infoList: InfoDetail[] = [];
+  /** The address the article came from; its relative images and links resolve against it. */
+  contentBase: string | undefined;
 
   private readonly http: HttpService;
   private readonly bridges: Bridges;
@@ -38,8 +41,12 @@ export class DetailsPage {
   }
 
   private async load(): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(infoDetailUrl(this.id));
-    if (isSuccess(reply)) this.infoList = asList<InfoDetail>(reply.data);
+    const url = infoDetailUrl(this.id);
+    const reply = await this.http.httpGet<ApiResult>(url);
+    if (isSuccess(reply)) {
+      this.contentBase = replyAddress(this.http.URI + url);
+      this.infoList = asList<InfoDetail>(reply.data);
+    }
   }
 }
 

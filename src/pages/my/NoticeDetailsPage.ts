@@ -2,6 +2,7 @@ import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { Bridges } from '../../platform/bridges';
 import type { HttpService } from '../../service/HttpService';
+import { replyAddress } from '../../utils/safeHtml';
 import { asList, text, type Value } from '../../utils/values';
 import { noticeInfoUrl, type NoticeDetailsPageParams, type NoticeEntry } from './noticeRules';
 
@@ -12,6 +13,8 @@ export class NoticeDetailsPage {
   readonly title = '公告详情';
   readonly id: Value;
   infoList: NoticeEntry[] = [];
+  /** The address the body came from; its relative images and links resolve against it. */
+  contentBase: string | undefined;
 
   private readonly http: HttpService;
   private readonly bridges: Bridges;
@@ -32,8 +35,12 @@ export class NoticeDetailsPage {
 
   /** A refusal or no reply leaves the screen empty under its title, without a message. */
   async load(): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(noticeInfoUrl(this.id));
-    if (isSuccess(reply)) this.infoList = asList<NoticeEntry>(reply.data);
+    const url = noticeInfoUrl(this.id);
+    const reply = await this.http.httpGet<ApiResult>(url);
+    if (isSuccess(reply)) {
+      this.contentBase = replyAddress(this.http.URI + url);
+      this.infoList = asList<NoticeEntry>(reply.data);
+    }
   }
 
   /** A link in the body opens in the system browser, never in the app's own view. */
