@@ -3,7 +3,8 @@ import type { Navigation } from '../framework/Navigation';
 import type { AppContext } from '../framework/NavStack';
 import type { OverlayHost } from '../framework/overlays';
 import type { Bridges } from '../platform/bridges';
-import type { FetchFn, HttpService } from '../service/HttpService';
+import type { HttpService } from '../service/HttpService';
+import type { LoginService } from '../service/LoginService';
 import type { StorageService } from '../service/StorageService';
 import type { UserInfoService } from '../service/UserInfoService';
 import type { PushNotification } from '../utils/PushNotification';
@@ -15,8 +16,8 @@ export interface AppServices {
   readonly userInfo: UserInfoService;
   /** Push set-up and the app-wide tapped-notification route. */
   readonly push: PushNotification;
-  /** The network itself, for the one request that does not go through `http` (the login). */
-  readonly fetchFn: FetchFn;
+  /** A new login service, on the same transport as `http`: each login screen has its own. */
+  readonly createLoginService: () => LoginService;
 }
 
 // Every screen's `ctx.app` is the framework's app context; this is what the app puts in it.

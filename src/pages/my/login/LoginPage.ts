@@ -5,12 +5,12 @@ import { isSuccess, replyMsg, type ApiResult } from '../../../model/ApiResult';
 import type { Bridges } from '../../../platform/bridges';
 import { THEMED_BROWSER_OPTIONS } from '../../../platform/bridges';
 import type { HttpService } from '../../../service/HttpService';
+import type { LoginService } from '../../../service/LoginService';
 import { Constants } from '../../../utils/Constants';
 import { PageUtils } from '../../../utils/PageUtils';
 import { buildQuery } from '../../../utils/query';
 import { after } from '../../../utils/timers';
 import { codeIs, isAbsent, isPresent } from '../../../utils/values';
-import { LoginService } from './LoginService';
 import { pushTagFor, registerPageUrl, WEAK_PASSWORD_CODE, weakPasswordPageUrl } from './loginRules';
 
 export interface LoginPageParams {
@@ -52,11 +52,7 @@ export class LoginPage {
     this.http = ctx.app.services.http;
     this.overlays = ctx.app.overlays;
     this.bridges = ctx.app.bridges;
-    this.loginService = new LoginService(
-      ctx.app.services.storage,
-      ctx.app.bridges.secureStore,
-      ctx.app.services.fetchFn,
-    );
+    this.loginService = ctx.app.services.createLoginService();
     this.profile = Constants.profilesActive;
     this.userName = PageUtils.getUserName() ?? '';
     this.detailsId = isAbsent(params.detailsId) ? undefined : params.detailsId;
