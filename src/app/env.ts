@@ -1,4 +1,4 @@
-import { appContext, setAppContext } from '../framework/appContext';
+import { setAppContext } from '../framework/appContext';
 import type { Navigation } from '../framework/Navigation';
 import type { AppContext } from '../framework/NavStack';
 import type { OverlayHost } from '../framework/overlays';
@@ -37,9 +37,4 @@ export interface AppEnv extends AppContext {
 /** Start-up (and the test harness) installs the environment once it is built. */
 export function setAppEnv(env: AppEnv): void {
   setAppContext(env);
-}
-
-/** The running app's environment, for the few helpers that have no screen to ask. */
-export function appEnv(): AppContext {
-  return appContext();
 }
