@@ -22,7 +22,6 @@ export const PRIVACY_NOT_TICKED = '请勾选用户隐私声明';
 const MESSAGE_MS = 1000;
 const WEAK_PASSWORD_DELAY_MS = 2000;
 
-/** The login screen. */
 export class LoginPage {
   readonly title = '登录';
   readonly nav: NavStack;
