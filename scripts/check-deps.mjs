@@ -1,7 +1,7 @@
 // The dependency check that `npm run lint` runs over src/: imports point one way
 // (app → pages → service → framework, platform, utils, model), no module takes part in an import
-// cycle, and no screen imports another screen's class module (screens name each other through the
-// screen table). Type-only and lazy imports count like any other: they tie the modules together
+// cycle, no screen imports another screen's class module (screens name each other through the
+// screen table), and nothing under pages/ sends a request itself (services do). Type-only and lazy imports count like any other: they tie the modules together
 // just the same.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -10,11 +10,9 @@ import { fileURLToPath } from 'node:url';
 /** Each top folder of src/ and its rank: a module may import only from its own rank or below. */
 export const LAYERS = { app: 3, pages: 2, service: 1, framework: 0, platform: 0, utils: 0, model: 0 };
 
-/**
- * Modules that still import other screens' classes while they are being rewritten elsewhere.
- * Remove each entry as soon as its module opens screens by name; the list must end up empty.
- */
-export const PENDING_SCREEN_IMPORTS = [];
+/** A request sent by hand: the network itself, or the transport the services stand on. */
+const SENDS = /\b(?:fetch|XMLHttpRequest|WebSocket|EventSource|sendBeacon)\b/;
+const TRANSPORT = `service${sep}transport.ts`;
 
 const SOURCE = /\.(ts|vue)$/;
 const SKIPPED = /\.test\.ts$|\.d\.ts$/;
@@ -128,18 +126,21 @@ function loopThrough(graph, component) {
  * Checks the modules under `root` (the src/ folder). Returns one line per problem, paths relative
  * to `root`; none means the tree is sound.
  */
-export function checkDeps(root, { pendingScreenImports = [] } = {}) {
+export function checkDeps(root) {
   const absRoot = resolve(root);
   const rel = (file) => relative(absRoot, file);
   const layerOf = (file) => LAYERS[rel(file).split(sep)[0]];
-  const pending = new Set(pendingScreenImports.map((p) => p.split('/').join(sep)));
   const problems = [];
   const graph = new Map();
 
   for (const file of listSources(absRoot)) {
     const edges = new Set();
     graph.set(rel(file), edges);
-    for (const source of importsOf(codeOf(file))) {
+    const code = codeOf(file);
+    const inPages = rel(file).startsWith(`pages${sep}`);
+    if (inPages && SENDS.test(code))
+      problems.push(`request sent by a screen module: ${rel(file)} (send it through a service)`);
+    for (const source of importsOf(code)) {
       const target = resolveImport(absRoot, file, source);
       if (!target || SKIPPED.test(target)) continue;
       const from = rel(file);
@@ -156,8 +157,9 @@ export function checkDeps(root, { pendingScreenImports = [] } = {}) {
       const ownView = from.endsWith('.vue') && dirname(to) === dirname(from);
       const building = to.startsWith(`pages${sep}shared${sep}`);
       if (from.startsWith(`pages${sep}`) && to !== from && !ownView && !building && isScreenModule(absRoot, to)) {
-        if (!pending.has(from)) problems.push(`screen class imported: ${from} imports ${to} (open it by name)`);
+        problems.push(`screen class imported: ${from} imports ${to} (open it by name)`);
       }
+      if (inPages && to === TRANSPORT) problems.push(`request sent by a screen module: ${from} imports ${to}`);
     }
   }
   for (const component of cyclesOf(graph)) problems.push(`import cycle: ${loopThrough(graph, component).join(' → ')}`);
@@ -166,11 +168,11 @@ export function checkDeps(root, { pendingScreenImports = [] } = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
-  const problems = checkDeps(root, { pendingScreenImports: PENDING_SCREEN_IMPORTS });
+  const problems = checkDeps(root);
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) {
     console.error(`check-deps: ${problems.length} problem(s) in ${relative(process.cwd(), root) || '.'}`);
     process.exit(1);
   }
-  console.log('check-deps: imports point one way, no cycles, screens open each other by name');
+  console.log('check-deps: imports point one way, no cycles, screens open each other by name and send no request');
 }

@@ -69,6 +69,19 @@ describe('the dependency check', () => {
       ['screen class imported: pages/b/BPage.ts imports pages/a/APage.ts (open it by name)'],
     ],
     [
+      'a screen sending a request by hand',
+      { 'pages/a/aRules.ts': "export const load = () => fetch('/tarn-app-web/api/x');" },
+      ['request sent by a screen module: pages/a/aRules.ts (send it through a service)'],
+    ],
+    [
+      'a screen standing on the transport itself',
+      {
+        'pages/a/aRules.ts': "import { jsonTransport } from '../../service/transport';",
+        'service/transport.ts': 'export const jsonTransport = 1;',
+      },
+      ['request sent by a screen module: pages/a/aRules.ts imports service/transport.ts'],
+    ],
+    [
       'a cycle through a re-export',
       {
         'utils/values.ts': "export { w } from './more';\nexport const v = 1;",
@@ -78,17 +91,6 @@ describe('the dependency check', () => {
     ],
   ])('fails on %s', (_name, changed, problems) => {
     expect(checkDeps(tree({ ...SOUND, ...changed }))).toEqual(problems);
-  });
-
-  it('lets a listed module keep its screen imports, and nothing else', () => {
-    const root = tree({
-      ...SOUND,
-      'pages/b/BPage.ts': "import { APage } from '../a/APage';\nimport { X } from '../../app/main';",
-      'pages/b/BPage.vue': '<template><div /></template>',
-    });
-    expect(checkDeps(root, { pendingScreenImports: ['pages/b/BPage.ts'] })).toEqual([
-      'upward import: pages/b/BPage.ts imports app/main.ts',
-    ]);
   });
 
   it('ignores imports in comments and reads every import form', () => {

@@ -1,9 +1,10 @@
-import { appContext, setAppContext } from '../framework/appContext';
+import { setAppContext } from '../framework/appContext';
 import type { Navigation } from '../framework/Navigation';
 import type { AppContext } from '../framework/NavStack';
 import type { OverlayHost } from '../framework/overlays';
 import type { Bridges } from '../platform/bridges';
-import type { FetchFn, HttpService } from '../service/HttpService';
+import type { HttpService } from '../service/HttpService';
+import type { LoginService } from '../service/LoginService';
 import type { StorageService } from '../service/StorageService';
 import type { UserInfoService } from '../service/UserInfoService';
 import type { PushNotification } from '../utils/PushNotification';
@@ -15,8 +16,8 @@ export interface AppServices {
   readonly userInfo: UserInfoService;
   /** Push set-up and the app-wide tapped-notification route. */
   readonly push: PushNotification;
-  /** The network itself, for the one request that does not go through `http` (the login). */
-  readonly fetchFn: FetchFn;
+  /** A new login service, on the same transport as `http`: each login screen has its own. */
+  readonly createLoginService: () => LoginService;
 }
 
 // Every screen's `ctx.app` is the framework's app context; this is what the app puts in it.
@@ -36,9 +37,4 @@ export interface AppEnv extends AppContext {
 /** Start-up (and the test harness) installs the environment once it is built. */
 export function setAppEnv(env: AppEnv): void {
   setAppContext(env);
-}
-
-/** The running app's environment, for the few helpers that have no screen to ask. */
-export function appEnv(): AppContext {
-  return appContext();
 }

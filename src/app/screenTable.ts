@@ -1,10 +1,11 @@
-import type { ScreenTable } from '../framework/screenTable';
+import type { ScreenName, ScreenTableEntry } from '../framework/screenTable';
 
 /**
- * The table of screens by name: each screen's class and view load together the first time it is
- * opened. Screens name each other through it instead of importing each other.
+ * The screen table: each screen by name, its class and view loading together the first time it is
+ * opened. Screens name each other through it instead of importing each other; a screen that
+ * declares its name but is missing here is a type error.
  */
-export const SCREEN_TABLE: ScreenTable = {
+export const SCREEN_TABLE = {
   BatchinfoPage: {
     screen: () => import('../pages/bdt/BatchinfoPage').then((m) => m.BatchinfoPage),
     view: () => import('../pages/bdt/BatchinfoPage.vue'),
@@ -197,4 +198,4 @@ export const SCREEN_TABLE: ScreenTable = {
     screen: () => import('../pages/tabs/TabsPage').then((m) => m.TabsPage),
     view: () => import('../pages/tabs/TabsPage.vue'),
   },
-};
+} satisfies Record<ScreenName, ScreenTableEntry>;

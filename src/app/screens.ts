@@ -12,15 +12,14 @@ import { lazyView } from './uiKit';
 export function withViewsAlongside(table: ScreenTable): ScreenTable {
   const out: ScreenTable = {};
   for (const [name, entry] of Object.entries(table)) {
-    const view = entry?.view;
-    out[name] =
-      entry && view ? { ...entry, screen: () => Promise.all([entry.screen(), view()]).then(([type]) => type) } : entry;
+    const view = entry.view;
+    out[name] = view ? { ...entry, screen: () => Promise.all([entry.screen(), view()]).then(([type]) => type) } : entry;
   }
   return out;
 }
 
 /**
- * Installs the table of screens: the first screen and its view come with the app, every other
+ * Installs the screen table: the first screen and its view come with the app, every other
  * screen's class and view load together the first time it is opened by name.
  */
 export function registerScreens(): void {

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, toRaw } from 'vue';
-import { callEvent, fireUnload, fireVisible } from './lifecycle';
+import { callEvent, fireTransition, fireUnload } from './lifecycle';
 import type { ScreenClass } from './screen';
 import { withScreen, type ScreenName, type ScreenParamsMap, type ScreenTarget } from './screenTable';
 
@@ -177,21 +177,14 @@ export class NavStack {
     const removed = this.entries.splice(start, count);
     if (removesTop && this.isShown()) {
       this.app.navigation?.pageChanged();
-      const newTop = this.prepareTop();
-      fireVisible(newTop?.screen, 'onWillEnter');
-      fireVisible(oldTop?.screen, 'onWillLeave');
-      fireVisible(newTop?.screen, 'onDidEnter');
-      fireVisible(oldTop?.screen, 'onDidLeave');
+      fireTransition(this.prepareTop()?.screen, oldTop?.screen);
     }
     for (const e of removed.reverse()) if (e.loaded) fireUnload(e.screen);
   }
 
   private transition(entering: StackEntry, leaving: StackEntry | undefined): void {
     this.app.navigation?.pageChanged();
-    fireVisible(entering.screen, 'onWillEnter');
-    fireVisible(leaving?.screen, 'onWillLeave');
-    fireVisible(entering.screen, 'onDidEnter');
-    fireVisible(leaving?.screen, 'onDidLeave');
+    fireTransition(entering.screen, leaving?.screen);
   }
 
   private create(type: ScreenClass, params?: object): StackEntry {

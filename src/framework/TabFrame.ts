@@ -1,6 +1,6 @@
 import { markRaw, toRaw } from 'vue';
 import type { EventForwarder } from './lifecycle';
-import { fireUnload, fireVisible } from './lifecycle';
+import { fireTransition, fireUnload, fireVisible } from './lifecycle';
 import { NavStack, type ScreenContext, type StackOwner } from './NavStack';
 import type { LifecycleEvent } from './screen';
 import { resolveScreen, withScreen, type ScreenTarget } from './screenTable';
@@ -86,11 +86,7 @@ export abstract class TabFrame implements EventForwarder {
     this.ensureRoot(index);
     if (!this.isFrameShown()) return;
     this.nav.app.navigation?.pageChanged();
-    const entering = this.selectedStack.prepareTop();
-    fireVisible(entering?.screen, 'onWillEnter');
-    fireVisible(leaving?.screen, 'onWillLeave');
-    fireVisible(entering?.screen, 'onDidEnter');
-    fireVisible(leaving?.screen, 'onDidLeave');
+    fireTransition(this.selectedStack.prepareTop()?.screen, leaving?.screen);
   }
 
   forwardEvent(event: LifecycleEvent): void {
@@ -132,9 +128,7 @@ export abstract class TabFrame implements EventForwarder {
   private rootArrived(index: number): void {
     if (index !== this.selectedIndex || !this.isFrameShown()) return;
     this.nav.app.navigation?.pageChanged();
-    const entering = this.selectedStack.prepareTop();
-    fireVisible(entering?.screen, 'onWillEnter');
-    fireVisible(entering?.screen, 'onDidEnter');
+    fireTransition(this.selectedStack.prepareTop()?.screen, undefined);
   }
 }
 

@@ -43,6 +43,17 @@ export function fireVisible(screen: object | undefined, event: LifecycleEvent): 
   if (isForwarder(screen)) screen.forwardEvent(event);
 }
 
+/**
+ * One screen comes into view in another's place (either may be none): the one coming will enter,
+ * the one going will leave, then the first did enter and the second did leave.
+ */
+export function fireTransition(entering: object | undefined, leaving: object | undefined): void {
+  fireVisible(entering, 'onWillEnter');
+  fireVisible(leaving, 'onWillLeave');
+  fireVisible(entering, 'onDidEnter');
+  fireVisible(leaving, 'onDidLeave');
+}
+
 /** Unloading a frame unloads everything on its stacks first. */
 export function fireUnload(screen: object): void {
   if (isForwarder(screen)) screen.unloadAll();

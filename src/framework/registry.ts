@@ -2,7 +2,8 @@ import type { Component } from 'vue';
 import { markRaw } from 'vue';
 import type { ScreenClass } from './screen';
 
-// The table of screens: which template renders which screen class.
+// The views of screen classes: which template renders which screen class (screens loaded by name
+// register theirs as they load).
 const views = new Map<ScreenClass, Component>();
 
 export function registerView(type: ScreenClass, view: Component): void {
@@ -11,8 +12,4 @@ export function registerView(type: ScreenClass, view: Component): void {
 
 export function viewFor(type: ScreenClass): Component | undefined {
   return views.get(type);
-}
-
-export function isRegistered(type: ScreenClass): boolean {
-  return views.has(type);
 }

@@ -8,7 +8,7 @@ export interface ScreenLifecycle {
   onUnload?(): void;
 }
 
-// Screens take their context and a parameter record; `any` keeps the table of screens simple.
+// Screens take their context and a parameter record; `any` keeps the screen table simple.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenClass<S extends object = object> = new (ctx: any, params?: any) => S;
 

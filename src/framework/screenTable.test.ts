@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectConsoleError } from '../../tests/console';
 import { createTestApp, settle } from '../../tests/harness';
 import { SCREEN_TABLE } from '../app/screenTable';
-import { installScreenTable, isScreenName, preloadScreens, resolveScreen } from './screenTable';
+import { installScreenTable, preloadScreens, resolveScreen } from './screenTable';
 import { TabFrame } from './TabFrame';
 import type { ScreenContext } from './types';
 
@@ -39,7 +39,6 @@ describe('opening screens by name', () => {
 
   it('refuses a name that is not in the table', async () => {
     installScreenTable({});
-    expect(isScreenName('Nope')).toBe(false);
     await expect(resolveScreen('Nope')).rejects.toThrow('not in the screen table');
   });
 
@@ -69,7 +68,7 @@ const PAGES = fileURLToPath(new URL('../pages', import.meta.url));
 // The first screen comes with the app itself and is never opened by name.
 const NOT_IN_TABLE = new Set(['WelcomePage']);
 
-describe('the table of screens', () => {
+describe('the screen table', () => {
   it.each(screenModules(PAGES).map((file) => [relative(PAGES, file), file]))(
     '%s is in the table under its class name',
     async (_rel, file) => {
@@ -77,10 +76,9 @@ describe('the table of screens', () => {
       const module = (await import(/* @vite-ignore */ file)) as Record<string, unknown>;
       expect(typeof module[name]).toBe('function');
       if (NOT_IN_TABLE.has(name)) {
-        expect(isScreenName(name)).toBe(false);
+        await expect(resolveScreen(name)).rejects.toThrow('not in the screen table');
         return;
       }
-      expect(isScreenName(name)).toBe(true);
       expect(await resolveScreen(name)).toBe(module[name]);
     },
   );

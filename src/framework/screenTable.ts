@@ -23,7 +23,8 @@ export interface ScreenTableEntry {
   view?: () => Promise<{ default: Component }>;
 }
 
-export type ScreenTable = Partial<Record<string, ScreenTableEntry>>;
+/** What the app installs: its own is checked against `ScreenName`, tests install small ones. */
+export type ScreenTable = Record<string, ScreenTableEntry>;
 
 let table: ScreenTable = {};
 const loaded = new Map<string, ScreenClass>();
@@ -40,14 +41,6 @@ export function installScreenTable(
   loaded.clear();
   pending.clear();
   if (viewWrapper) wrapView = viewWrapper;
-}
-
-export function screenNames(): string[] {
-  return Object.keys(table);
-}
-
-export function isScreenName(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(table, name);
 }
 
 /** The class of a named screen: at once when it has been loaded before, else once it has loaded. */

@@ -174,7 +174,7 @@ export function otaInstallUrl(manifestUrl: unknown): string | undefined {
   return OTA_INSTALL_PREFIX + manifestUrl;
 }
 
-/** The payment service's client (see payment.ts). */
+/** What the payment service's client answers for one payment. */
 export interface PaymentResult {
   /** The payment service's code: "9000" paid; every other code is not. */
   resultStatus: string;

@@ -12,7 +12,6 @@ import type {
   Bridges,
   PushBridge,
   SecureStoreBridge,
-  ThemedBrowserOptions,
 } from './bridges';
 import { checkedUrl, otaInstallUrl, soft } from './bridges';
 import type { FileBridge } from './files';
@@ -102,14 +101,14 @@ function appStateBridge(): AppStateBridge {
 }
 
 /**
- * The plugin's web view options for the app's browser style. The plugin has its own toolbar and
+ * The plugin's web view options for the app's browser style (`ThemedBrowserOptions`). The plugin has its own toolbar and
  * cannot take: the status bar and toolbar colour, the toolbar height, the title colour, the page
  * title in place of the address, images for the back button or a "backPressed" event, and a
  * target (it always opens its own view, never the app's web view). What it can do: a toolbar at
  * the top with back navigation through the browser's pages, and a close button; on Android the
  * hardware back button steps back and closes the browser when there is nothing to go back to.
  */
-export function webViewOptionsFor(_options: Readonly<ThemedBrowserOptions>): WebViewOptions {
+export function themedWebViewOptions(): WebViewOptions {
   return {
     ...DefaultWebViewOptions,
     showToolbar: true,
@@ -160,12 +159,13 @@ export function capacitorBridges(): Bridges {
     appState: appStateBridge(),
     browser: externalBrowser(InAppBrowser),
     themedBrowser: {
-      open: async (url, options) => {
+      // The options are the app's browser style; what the plugin can take of it is fixed above.
+      open: async (url) => {
         const href = checkedUrl('in-app browser', url);
         if (href) {
           await soft(
             'in-app browser',
-            () => InAppBrowser.openInWebView({ url: href, options: webViewOptionsFor(options) }),
+            () => InAppBrowser.openInWebView({ url: href, options: themedWebViewOptions() }),
             undefined,
           );
         }

@@ -15,6 +15,7 @@ export interface CheckoutItem {
   bondType?: unknown;
   remainingTime?: unknown;
   commoditySite?: unknown;
+  /** The line subtotal: price × quantity, rounded to the cent. */
   xiaoji?: unknown;
   [field: string]: unknown;
 }

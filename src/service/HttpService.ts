@@ -1,11 +1,11 @@
 import { Constants } from '../utils/Constants';
 import type { StorageService } from './StorageService';
-import { DeadlineExceeded, withDeadline } from '../utils/timers';
 import { codeIs, isAbsent } from '../utils/values';
+import { jsonTransport, type FetchFn, type Transport, type TransportFailure } from './transport';
 
-export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+export type { FetchFn } from './transport';
 
-type Failure = 'network' | 'timeout' | 'status' | 'not-json' | 'null';
+type Failure = TransportFailure | 'null';
 
 /**
  * The one gateway to the platform's server. Every call completes exactly once, with the parsed
@@ -13,15 +13,16 @@ type Failure = 'network' | 'timeout' | 'status' | 'not-json' | 'null';
  */
 export class HttpService {
   readonly URI: string;
+  private readonly transport: Transport;
 
   constructor(
     private readonly storage: StorageService,
-    private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
+    fetchFn?: FetchFn,
     base: string = Constants.serverUrl,
-    /** a request unanswered after this long is no reply, so nothing waits on it for ever */
-    private readonly timeoutMs: number = Constants.requestTimeoutMs,
+    timeoutMs: number = Constants.requestTimeoutMs,
   ) {
     this.URI = base;
+    this.transport = jsonTransport(fetchFn, timeoutMs);
   }
 
   httpGet<T = unknown>(url: string): Promise<T | undefined> {
@@ -42,41 +43,16 @@ export class HttpService {
     // The token is read when the request is issued; a later sign-out does not change it.
     const sentText = this.storage.readText(Constants.user_token_key);
     const token = this.storage.read(Constants.user_token_key);
-    const headers: Record<string, string> = {
+    const headers = {
       'Content-Type': 'application/json',
       Authorization: isAbsent(token) ? '' : typeof token === 'string' ? token : JSON.stringify(token),
     };
-    let status: number;
-    let replyText: string | undefined;
-    try {
-      // The deadline covers the body too: a server may answer the headers and then stall.
-      [status, replyText] = await withDeadline(this.timeoutMs, async (signal) => {
-        const response = await this.fetchFn(this.URI + url, {
-          method,
-          headers,
-          body: body === undefined ? undefined : JSON.stringify(body),
-          cache: 'no-store',
-          signal,
-        });
-        if (response.status < 200 || response.status > 299) return [response.status, undefined] as const;
-        return [response.status, await response.text().catch(() => undefined)] as const;
-      });
-    } catch (e) {
-      this.handleError(method, url, e instanceof DeadlineExceeded ? 'timeout' : 'network');
+    const delivery = await this.transport({ method, url: this.URI + url, headers, body });
+    if ('failure' in delivery) {
+      this.handleError(method, url, delivery.failure, delivery.status);
       return undefined;
     }
-    if (status < 200 || status > 299) {
-      this.handleError(method, url, 'status', status);
-      return undefined;
-    }
-    let value: unknown;
-    try {
-      if (replyText === undefined) throw new Error('unreadable body');
-      value = JSON.parse(replyText);
-    } catch {
-      this.handleError(method, url, 'not-json');
-      return undefined;
-    }
+    const value = delivery.value;
     if (value === null) {
       this.handleError(method, url, 'null');
       return undefined;

@@ -15,6 +15,7 @@ export interface CartCommodity {
   buyNum?: unknown;
   quantity?: unknown;
   minBuy?: unknown;
+  /** The line subtotal: price × quantity, rounded to the cent. */
   xiaoji?: unknown;
   checked?: unknown;
   bond?: unknown;

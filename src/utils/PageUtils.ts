@@ -13,15 +13,29 @@ export class PageUtils {
   }
 
   /** Opens the screen when signed in, else the login screen. */
-  static toPage(navCtrl: NavStack, nextPage: ScreenName | ScreenClass): Promise<void> {
-    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage as ScreenClass) : navCtrl.push('LoginPage');
+  static toPage<K extends ScreenName>(navCtrl: NavStack, nextPage: K): Promise<void>;
+  static toPage<S extends object>(navCtrl: NavStack, nextPage: ScreenClass<S>): Promise<void>;
+  static toPage(navCtrl: NavStack, nextPage: ScreenTarget): Promise<void> {
+    return PageUtils.gate(navCtrl, () =>
+      typeof nextPage === 'string' ? navCtrl.push(nextPage) : navCtrl.push(nextPage),
+    );
   }
 
   /** The login screen, when it opens instead, receives none of the parameters. */
   static toPageParams<K extends ScreenName>(navCtrl: NavStack, nextPage: K, params: ScreenParamsMap[K]): Promise<void>;
-  static toPageParams(navCtrl: NavStack, nextPage: ScreenClass, params: object): Promise<void>;
-  static toPageParams(navCtrl: NavStack, nextPage: ScreenTarget, params: object): Promise<void> {
-    return PageUtils.checkUserLogin() ? navCtrl.push(nextPage as ScreenClass, params) : navCtrl.push('LoginPage');
+  static toPageParams<S extends object>(navCtrl: NavStack, nextPage: ScreenClass<S>, params: object): Promise<void>;
+  static toPageParams<K extends ScreenName>(
+    navCtrl: NavStack,
+    nextPage: K | ScreenClass,
+    params: ScreenParamsMap[K],
+  ): Promise<void> {
+    return PageUtils.gate(navCtrl, () =>
+      typeof nextPage === 'string' ? navCtrl.push(nextPage, params) : navCtrl.push(nextPage, params),
+    );
+  }
+
+  private static gate(navCtrl: NavStack, open: () => Promise<void>): Promise<void> {
+    return PageUtils.checkUserLogin() ? open() : navCtrl.push('LoginPage');
   }
 
   static getUserName(): string | undefined {

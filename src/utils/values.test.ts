@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildQuery } from './query';
-import { codeIs, isPresent, numIs, numText, onDecimalStep, roundMoney, text, toNum } from './values';
+import { codeIs, fromHundredths, isPresent, numIs, numText, onDecimalStep, roundMoney, text, toNum } from './values';
 
 describe('reading values as numbers', () => {
   it.each<[unknown, number]>([
@@ -132,6 +132,17 @@ describe('writing numbers', () => {
     [1234.5678, 1234.57],
   ])('rounds money %d to %d as Math.round(x * 100) / 100', (x, expected) => {
     expect(roundMoney(x)).toBe(expected);
+  });
+
+  it.each<[string, number, number]>([
+    ['a half hundredth up', 100.5, 1.01],
+    ['just below a half', 100.49999999999999, 1],
+    ['a negative half towards zero', -125.5, -1.25],
+    // One unit more than 0.005 in hundredths (0.005 × 100 + 100) is 100.5; 1.005 × 100 is not.
+    ['a quantity step summed in hundredths', 0.005 * 100 + 100, 1.01],
+    ['the same amount summed in units first', 1.005 * 100, 1],
+  ])('reads back %s in units', (_name, hundredths, expected) => {
+    expect(fromHundredths(hundredths)).toBe(expected);
   });
 
   it('rounds money to at most two decimals, within half a cent', () => {

@@ -95,9 +95,18 @@ export function onDecimalStep(value: number, base: number, step: number): boolea
   return (at(v) - at(b)) % at(g) === 0n;
 }
 
+/**
+ * An amount worked out in hundredths, rounded half up to a whole hundredth and read back in units.
+ * Each rule keeps its own sum in hundredths (x × 100, or a quantity × 100 ± 100): the same value
+ * summed differently can round differently.
+ */
+export function fromHundredths(hundredths: number): number {
+  return Math.round(hundredths) / 100;
+}
+
 /** Money: rounded half up to two decimals. */
 export function roundMoney(x: number): number {
-  return Math.round(x * 100) / 100;
+  return fromHundredths(x * 100);
 }
 
 /** The reply's rows when `data` is a list; anything else gives no rows. */

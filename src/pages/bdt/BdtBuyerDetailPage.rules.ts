@@ -1,6 +1,7 @@
 import { isAbsent, isPresent, numIs, text } from '../../utils/values';
 import type { Value } from '../../utils/values';
-import { clockText, type BidHistoryQuote } from './BdtBuyerListPage.rules';
+import { clockText } from '../../utils/dates';
+import type { BidHistoryQuote } from './BdtBuyerListPage.rules';
 
 /** The lot description of a bid history row. */
 export interface BdtResourceInfo {

@@ -1,4 +1,5 @@
 import { queryFieldOf, type QueryFieldChoice } from '../../model/QueryFieldChoice';
+import { dayText } from '../../utils/dates';
 import { isAbsent, numIs, text, toNum } from '../../utils/values';
 import type { Value } from '../../utils/values';
 
@@ -8,6 +9,7 @@ export const BUYER_PAGE_SIZE = 8;
 export const HISTORY_FAILED = '获取竞价历史失败';
 
 export type { QueryFieldChoice };
+export { clockText, dayText } from '../../utils/dates';
 
 /** The bid history's search fields, in the popover's order; a row's number is its code. */
 export const BID_HISTORY_QUERY_FIELDS: readonly QueryFieldChoice[] = [
@@ -46,43 +48,6 @@ export interface BidHistoryEntry {
   bargainType?: Value;
   biddingPriceDtoList?: BidHistoryQuote[] | null;
   [field: string]: unknown;
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/**
- * A server time as a Date: epoch milliseconds (a number or a text of digits) or a date text.
- * Undefined when absent or not a time.
- */
-function instantOf(value: unknown): Date | undefined {
-  if (isAbsent(value) || value === '') return undefined;
-  if (typeof value === 'number' || (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value))) {
-    const d = new Date(toNum(value));
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  }
-  if (typeof value !== 'string') return undefined;
-  // "yyyy-MM-dd HH:mm:ss" without a zone is a local time, as the platform writes it.
-  const local = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  if (local) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = local;
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  }
-  const t = Date.parse(value);
-  return Number.isNaN(t) ? undefined : new Date(t);
-}
-
-/** "yyyy-MM-dd" in the device's time zone; a text that is no time is shown as it came. */
-export function dayText(value: unknown): string {
-  const d = instantOf(value);
-  if (!d) return text(value);
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** "HH:mm:ss" (24-hour) in the device's time zone; a text that is no time is shown as it came. */
-export function clockText(value: unknown): string {
-  const d = instantOf(value);
-  if (!d) return text(value);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 const MODE_NAMES: Record<number, string> = {

@@ -92,5 +92,6 @@ export interface BdtPageParams {
   sear?: Value;
   flag?: Value;
   syflag?: Value;
+  /** '1001' (after a deposit lock): every entry switches to the lot list; never cleared, unlike `flag`. */
   isflag?: Value;
 }

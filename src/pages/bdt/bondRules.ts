@@ -11,6 +11,7 @@ export interface BondinfoPageParams {
   bprice?: Value;
   priceInfoId?: Value;
   flag?: Value;
+  /** "1001": after the lock, a new auction hall opens on its lot list above this screen. */
   isflag?: Value;
   biddingType?: Value;
   tradeId?: Value;

@@ -1,5 +1,6 @@
 // Rules of the bidding screen's frame: parameters, the lot record, what the frame shows and the
 // requests it sends. Kept free of the screen so that tables of cases can test them.
+import { clockText } from '../../utils/dates';
 import { buildQuery } from '../../utils/query';
 import { codeIs, isPresent, numIs, numText, text, toNum } from '../../utils/values';
 import type { Value } from '../../utils/values';
@@ -374,18 +375,8 @@ export function outcome(lot: OfferLot, biddingType: Value): Outcome | undefined 
   return undefined;
 }
 
-/** The time of a ranking entry as HH:mm:ss in local time ("" when it is no time). */
-export function rankTime(value: Value): string {
-  if (!isPresent(value)) return '';
-  const raw = typeof value === 'number' ? value : String(value).trim();
-  const date =
-    typeof raw === 'string' && /^\d+$/.test(raw)
-      ? new Date(Number(raw))
-      : new Date(typeof raw === 'string' ? raw.replace(' ', 'T') : raw);
-  if (Number.isNaN(date.getTime())) return text(value);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
+/** The time of a ranking entry or an own quote as HH:mm:ss in local time ("" when absent). */
+export const rankTime: (value: Value) => string = clockText;
 
 /** The deposit released by quitting, or undefined when the plain message applies. */
 export function quitRelease(f: {

@@ -1,6 +1,6 @@
 // Rules of the price modes (open ascending and free quote): prices, checks, texts and requests.
 import { buildQuery, type QueryValue } from '../../utils/query';
-import { isPresent, numText, roundMoney, text, toNum } from '../../utils/values';
+import { fromHundredths, isPresent, numText, roundMoney, text, toNum } from '../../utils/values';
 import type { Value } from '../../utils/values';
 import type { OfferLot } from './offerRules';
 import type { TextSegment } from '../../framework/overlays';
@@ -29,7 +29,7 @@ export function stepPrice(base: number, gradient: Value, steps: number): number 
 
 /** One step above the base, worked out in hundredths. */
 export function oneStepUp(currentPrice: Value, startingPirce: Value, gradient: Value): number {
-  return Math.round(basePrice(currentPrice, startingPirce) * 100 + toNum(gradient) * 100) / 100;
+  return fromHundredths(basePrice(currentPrice, startingPirce) * 100 + toNum(gradient) * 100);
 }
 
 /** An entry is empty when cleared, and wrong when it is no number or below 0; 0 itself passes. */

@@ -1,14 +1,13 @@
+import { localDay } from '../../utils/dates';
+
 // The time filter keeps ISO 8601 instants in UTC; the date picker works in local calendar dates.
 // Both ends are converted the same way, so a range picked on one device reads back unchanged.
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The local calendar date "YYYY-MM-DD" of an instant; '' when the text is not a date. */
 export function localDateOf(iso: string): string {
   const t = Date.parse(iso);
   if (Number.isNaN(t)) return '';
-  const d = new Date(t);
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return localDay(new Date(t));
 }
 
 /**

@@ -1,4 +1,3 @@
-/** One banner of the home carousel. */
 export type { HomeBanner } from '../../service/HomeService';
 
 /** The home search's type, as its popover shows it: 10 the auction hall, 20 the listing list. */

@@ -59,6 +59,7 @@ export class InfoPage implements InfoMemberPopupHost {
   cbScList: InfoItem[] = [];
   /** The chart reply's `data`. */
   charList: unknown[] = [];
+  /** 1 while the membership popup is shown. */
   isMember = 0;
   /** The carousel's slide on show. */
   slideIndex = 0;

@@ -42,7 +42,6 @@ function fieldValue(v: unknown): number | string {
 /** One listed resource: prices, the purchase quantity, attachments, follow star and cart button. */
 export class ProDetail {
   readonly title = '挂牌详情';
-  /** as the opener gave them */
   readonly params: ProDetailParams;
   readonly pushId: unknown;
   readonly commodityId: unknown;

@@ -101,18 +101,19 @@ describe('the cart', () => {
     expect(cart.judger).toBe(false);
   });
 
+  // The row's price is 10.5; a refused step keeps the subtotal the row came with (21).
   it.each([
-    ['+', 9.5, 10, undefined],
-    ['+', 10, 10, '当前已是商品最大库存'],
-    ['-', 1.5, 1, undefined],
-    ['-', 1, 1, '当前已是最小购买量'],
-  ])('"%s" at %s gives %s', async (step, from, to, message) => {
+    ['+', 9.5, 10, 105, undefined],
+    ['+', 10, 10, 21, '当前已是商品最大库存'],
+    ['-', 1.5, 1, 10.5, undefined],
+    ['-', 1, 1, 21, '当前已是最小购买量'],
+  ])('"%s" at %s gives %s', async (step, from, to, xiaoji, message) => {
     const cart = await open([row('C1', { buyNum: from })]);
     const r = rowsOf(cart)[0]!;
     if (step === '+') cart.amountPlus(r);
     else cart.amountMinus(r);
     expect(r.buyNum).toBe(to);
-    expect(r.xiaoji).toBe(message ? 21 : Math.round(10.5 * to * 100) / 100);
+    expect(r.xiaoji).toBe(xiaoji);
     expect(app.overlays.toasts.map((t) => [t.message, t.duration])).toEqual(message ? [[message, 1000]] : []);
   });
 

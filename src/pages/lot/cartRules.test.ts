@@ -27,12 +27,60 @@ describe('cart totals', () => {
   const money = fc.integer({ min: 0, max: 10_000_000 }).map((c) => c / 100);
   const lines = fc.array(fc.record({ commodityPrice: money, buyNum: money }), { maxLength: 12 });
 
-  it('equals the sum rounded after every line, which never has more than two decimals', () => {
+  // Worked by hand in hundredths: each running sum is rounded half up before the next line is added.
+  it.each<[string, [number, number][], number]>([
+    [
+      'two lines of 0.125: 0.13, then 0.255 to 0.26 (0.25 unrounded)',
+      [
+        [0.125, 1],
+        [0.125, 1],
+      ],
+      0.26,
+    ],
+    [
+      'three lines of 2.625: 2.63, 5.255 to 5.26, 7.885 to 7.89 (7.875 unrounded)',
+      [
+        [10.5, 0.25],
+        [10.5, 0.25],
+        [10.5, 0.25],
+      ],
+      7.89,
+    ],
+    [
+      'two lines of 16.665: 16.67, then 33.335 to 33.34 (33.33 unrounded)',
+      [
+        [33.33, 0.5],
+        [33.33, 0.5],
+      ],
+      33.34,
+    ],
+    [
+      'three lines of 0.115: 0.12, 0.235 to 0.24, 0.355 to 0.36 (0.345 unrounded)',
+      [
+        [0.115, 1],
+        [0.115, 1],
+        [0.115, 1],
+      ],
+      0.36,
+    ],
+    [
+      '1.005, just below a half in double precision, then 1',
+      [
+        [1.005, 1],
+        [1, 1],
+      ],
+      2,
+    ],
+    ['no line', [], 0],
+  ])('rounds the running sum after every line: %s', (_name, ls, totalled) => {
+    const rows = ls.map(([commodityPrice, buyNum]) => ({ commodityPrice, buyNum }));
+    expect(runningTotal(rows)).toEqual({ totalled, totalNum: ls.length });
+  });
+
+  it('counts every line and never has more than two decimals', () => {
     fc.assert(
       fc.property(lines, (ls) => {
-        const expected = ls.reduce((sum, l) => roundMoney(sum + l.commodityPrice * l.buyNum), 0);
         const { totalled, totalNum } = runningTotal(ls);
-        expect(totalled).toBe(expected);
         expect(totalNum).toBe(ls.length);
         expect(roundMoney(totalled)).toBe(totalled);
       }),

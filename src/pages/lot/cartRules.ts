@@ -1,5 +1,5 @@
 import type { CartCommodity } from '../../service/ShoppingcartService';
-import { roundMoney, toNum } from '../../utils/values';
+import { fromHundredths, roundMoney, toNum } from '../../utils/values';
 
 export const CART_MSG = {
   deleteConfirm: '确定要删除该商品么?',
@@ -48,7 +48,7 @@ export function stepUp(buyNum: unknown, quantity: unknown): number | undefined {
   const n = toNum(buyNum);
   const max = toNum(quantity);
   if (!(n < max)) return undefined;
-  return Math.min(Math.round(n * 100 + 100) / 100, max);
+  return Math.min(fromHundredths(n * 100 + 100), max);
 }
 
 /** "-": one unit less, kept to two decimals and floored at the minimum; undefined at the floor. */
@@ -56,5 +56,5 @@ export function stepDown(buyNum: unknown, minBuy: unknown): number | undefined {
   const n = toNum(buyNum);
   const min = toNum(minBuy);
   if (!(n > min)) return undefined;
-  return Math.max(Math.round(n * 100 - 100) / 100, min);
+  return Math.max(fromHundredths(n * 100 - 100), min);
 }

@@ -47,6 +47,7 @@ export interface LotResourceDetail {
   lotAttachList?: unknown;
   remake?: unknown;
   buyNum?: unknown;
+  /** The line subtotal: price × quantity, rounded to the cent. */
   xiaoji?: unknown;
   [field: string]: unknown;
 }

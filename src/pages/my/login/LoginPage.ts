@@ -5,12 +5,12 @@ import { isSuccess, replyMsg, type ApiResult } from '../../../model/ApiResult';
 import type { Bridges } from '../../../platform/bridges';
 import { THEMED_BROWSER_OPTIONS } from '../../../platform/bridges';
 import type { HttpService } from '../../../service/HttpService';
+import type { LoginService } from '../../../service/LoginService';
 import { Constants } from '../../../utils/Constants';
 import { PageUtils } from '../../../utils/PageUtils';
 import { buildQuery } from '../../../utils/query';
 import { after } from '../../../utils/timers';
 import { codeIs, isAbsent, isPresent } from '../../../utils/values';
-import { LoginService } from './LoginService';
 import { pushTagFor, registerPageUrl, WEAK_PASSWORD_CODE, weakPasswordPageUrl } from './loginRules';
 
 export interface LoginPageParams {
@@ -22,7 +22,6 @@ export const PRIVACY_NOT_TICKED = '请勾选用户隐私声明';
 const MESSAGE_MS = 1000;
 const WEAK_PASSWORD_DELAY_MS = 2000;
 
-/** The login screen. */
 export class LoginPage {
   readonly title = '登录';
   readonly nav: NavStack;
@@ -52,11 +51,7 @@ export class LoginPage {
     this.http = ctx.app.services.http;
     this.overlays = ctx.app.overlays;
     this.bridges = ctx.app.bridges;
-    this.loginService = new LoginService(
-      ctx.app.services.storage,
-      ctx.app.bridges.secureStore,
-      ctx.app.services.fetchFn,
-    );
+    this.loginService = ctx.app.services.createLoginService();
     this.profile = Constants.profilesActive;
     this.userName = PageUtils.getUserName() ?? '';
     this.detailsId = isAbsent(params.detailsId) ? undefined : params.detailsId;
