@@ -67,7 +67,7 @@ describe('loading the list', () => {
   it('a refused reply keeps the list and toasts; no reply changes nothing', async () => {
     const page = await open();
     app.server.onceOn('GET', PATH, refused()).onceOn('GET', PATH, { networkError: true });
-    page.search();
+    page.query();
     await settle();
     page.doRefresh(() => {});
     await settle();
@@ -98,7 +98,7 @@ describe('choosing the field and searching', () => {
     const page = await open();
     await next(page);
     app.server.clear();
-    const choosing = page.chooseField();
+    const choosing = page.getsel();
     const pop = app.overlays.openPopover()!;
     expect(pop.type).toBe(BdtBuyerInfoPage);
     const info = pop.page as BdtBuyerInfoPage;
@@ -110,7 +110,7 @@ describe('choosing the field and searching', () => {
     expect(page.selquery).toEqual({ querySelVal: '3', querySelName: '品名' });
     expect(page.querySelVal).toBe('3');
     expect(app.server.urls).toEqual([]);
-    page.search();
+    page.query();
     await settle();
     expect(page.page).toBe(1);
     expect(app.server.urls).toEqual([list(1, '3', '粗苯 二号')]);
@@ -121,7 +121,7 @@ describe('choosing the field and searching', () => {
 
   it('a tap outside the popover changes nothing', async () => {
     const page = await open();
-    const choosing = page.chooseField();
+    const choosing = page.getsel();
     app.overlays.openPopover()!.tapOutside();
     await choosing;
     expect(page.selquery).toEqual({ querySelVal: '0', querySelName: '全部' });
@@ -132,7 +132,7 @@ describe('choosing the field and searching', () => {
     const page = await open();
     page.selquery = { querySelVal: '2', querySelName: '场次号' };
     page.querySelVal = '2';
-    const choosing = page.chooseField();
+    const choosing = page.getsel();
     (app.overlays.openPopover()!.page as BdtBuyerInfoPage).choose(0);
     await choosing;
     expect(page.selquery).toEqual({ querySelVal: '0', querySelName: '全部' });
@@ -189,7 +189,7 @@ describe('next page', () => {
     page.doInfinite(() => {});
     await vi.advanceTimersByTimeAsync(500);
     page.queryText = '煤焦油';
-    page.search();
+    page.query();
     app.server.release(PATH);
     await settle();
     app.server.release(PATH, ok({ rows: [{ priceId: 'hit' }], total: 1, page: 1 }));
@@ -235,9 +235,9 @@ describe('late first pages', () => {
     const page = await open();
     app.server.hold('GET', PATH);
     page.queryText = '粗苯';
-    page.search();
+    page.query();
     page.queryText = '沥青';
-    page.search();
+    page.query();
     app.server.held.pop()!.release(ok({ rows: [{ priceId: 'newer' }], total: 1, page: 1 }));
     await settle();
     app.server.release(PATH, reply);

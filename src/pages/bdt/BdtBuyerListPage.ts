@@ -1,11 +1,13 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
-import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
+import { hasMoreByTotal } from '../../framework/PagedList';
 import { keyedRows, cachedRowView } from '../../framework/rowKeys';
+import { RowPager, type PageSource } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
-import { isSuccess } from '../../model/ApiResult';
+import type { ApiResult } from '../../model/ApiResult';
 import type { UserInfoService } from '../../service/UserInfoService';
 import { PageUtils } from '../../utils/PageUtils';
+import { acceptedPage } from '../shared/pageReplies';
 import {
   BID_HISTORY_QUERY_FIELDS,
   BUYER_PAGE_SIZE,
@@ -23,16 +25,13 @@ const rowView = cachedRowView<BidHistoryEntry, BuyerRowView>(buyerRow);
 /** The user's bid history, page by page, searched by one chosen field. */
 export class BdtBuyerListPage {
   readonly title = '我的竞价历史';
-  readonly rowCount = BUYER_PAGE_SIZE;
-  /** The number of pages, from the last first page. */
-  total = 0;
+  readonly pageSize = BUYER_PAGE_SIZE;
   querySelVal = '0';
   selquery: QueryFieldChoice = { ...BID_HISTORY_QUERY_FIELDS[0]! };
   queryText = '';
-  buyerList: BidHistoryEntry[] = [];
 
-  /** The page counter and the stamps of the list's requests. */
-  readonly list = new PagedList();
+  /** The rows, their page count (from the last first page) and the paging. */
+  readonly pager = new RowPager<BidHistoryEntry>({ hasMore: (_rows, page, total) => hasMoreByTotal(page, total) });
   private readonly nav: NavStack;
   private readonly userInfo: UserInfoService;
   private readonly overlays: OverlayHost;
@@ -43,12 +42,25 @@ export class BdtBuyerListPage {
     this.overlays = ctx.app.overlays;
   }
 
+  get buyerList(): BidHistoryEntry[] {
+    return this.pager.rows;
+  }
+
+  set buyerList(rows: readonly BidHistoryEntry[]) {
+    this.pager.replace(rows);
+  }
+
+  /** The number of pages, from the last first page. */
+  get total(): unknown {
+    return this.pager.total;
+  }
+
   get page(): number {
-    return this.list.page;
+    return this.pager.page;
   }
 
   get hasmore(): boolean {
-    return hasMoreByTotal(this.list.page, this.total);
+    return this.pager.hasmore;
   }
 
   get rows(): { key: string; row: BidHistoryEntry; view: BuyerRowView }[] {
@@ -56,33 +68,33 @@ export class BdtBuyerListPage {
   }
 
   onLoad(): void {
-    void this.loadFirst();
+    void this.pager.first(this.source());
   }
 
   onUnload(): void {
-    this.list.dispose();
+    this.pager.dispose();
   }
 
   /** Pull-to-refresh: the refresher closes at once, the reply comes when it comes. */
   doRefresh(done: () => void): void {
-    void this.loadFirst();
-    done();
+    this.pager.refresh(done, this.source());
   }
 
   /** The search icon: page 1 with the chosen field and the typed text. */
-  search(): void {
-    void this.loadFirst();
+  query(): void {
+    void this.pager.first(this.source());
   }
 
-  /** The end of the list: the page is counted now and asked for 500 ms later; the loader ends when it is sent. */
+  /**
+   * The end of the list: the page is counted now and asked for 500 ms later, with the field and
+   * text as they are now; the loader ends when it is sent.
+   */
   doInfinite(done: () => void): void {
-    const field = this.querySelVal;
-    const typed = this.queryText;
-    this.list.scheduleNext((ticket) => void this.loadNext(ticket, field, typed), done);
+    this.pager.infinite(done, this.source());
   }
 
   /** The field button: the choice is kept, the list waits for the search icon. */
-  async chooseField(event?: Event): Promise<void> {
+  async getsel(event?: Event): Promise<void> {
     const result = await this.overlays.popover<number>('BdtBuyerInfoPage', {}, event);
     if (result.kind !== 'value') return;
     const field = queryFieldAt(result.value);
@@ -100,39 +112,25 @@ export class BdtBuyerListPage {
     });
   }
 
-  /** Page 1 with the chosen field and text; only the reply to the newest first page is applied. */
-  private loadFirst(): Promise<void> {
+  /**
+   * The list's requests with the field and text taken now; a next page appends its rows and leaves
+   * the page count as it was.
+   */
+  private source(): PageSource<BidHistoryEntry, ApiResult> {
     const field = this.querySelVal;
     const typed = this.queryText;
-    return this.list.run(
-      this.list.first(),
-      (page) => this.userInfo.getBdtBuyerList(page, this.rowCount, field, typed),
-      (reply) => {
-        if (isSuccess(reply)) {
-          const { rows, total } = pageOfB(reply.data);
-          this.buyerList = rows;
-          this.total = total;
-        } else if (reply !== undefined) {
-          void this.overlays.toast(HISTORY_FAILED, { duration: 3000 });
-        }
-      },
-    );
-  }
-
-  /** A next page appends its rows; one that brings none is asked for again at the next end. */
-  private loadNext(ticket: ListTicket, field: string, typed: string): Promise<void> {
-    return this.list.run(
-      ticket,
-      (page) => this.userInfo.getBdtBuyerList(page, this.rowCount, field, typed),
-      (reply) => {
-        if (isSuccess(reply)) {
-          this.buyerList = [...this.buyerList, ...pageOfB(reply.data).rows];
-          return true;
-        }
-        if (reply !== undefined) void this.overlays.toast(HISTORY_FAILED, { duration: 3000 });
-        return false;
-      },
-    );
+    return {
+      request: (page) => this.userInfo.getBdtBuyerList(page, this.pageSize, field, typed),
+      read: (reply, kind) =>
+        acceptedPage(
+          reply,
+          (ok) => {
+            const { rows, total } = pageOfB(ok.data);
+            return kind === 'next' ? { rows } : { rows, total };
+          },
+          () => void this.overlays.toast(HISTORY_FAILED, { duration: 3000 }),
+        ),
+    };
   }
 }
 

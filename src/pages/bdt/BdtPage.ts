@@ -1,13 +1,14 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
-import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
-import { keepRaw } from '../../framework/raw';
+import { hasMoreByRows } from '../../framework/PagedList';
 import { keyedRows, cachedRowView } from '../../framework/rowKeys';
+import { RowPager, type PageRead } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
 import { asList, codeIs, numIs, text } from '../../utils/values';
+import { acceptedPage } from '../shared/pageReplies';
 import {
   batchPageUrl,
   chipsUrl,
@@ -49,9 +50,6 @@ const ownView = cachedRowView(ownRow);
 export class BdtPage {
   readonly title = '竞价大厅';
   segment: HallSegment = 'batches';
-  screeningsList: BdtBatch[] = [];
-  materialList: BdtMaterial[] = [];
-  bdtjyList: BdtTrade[] = [];
   myProductList: BdtProduct[] = [];
   proCode = '';
   seah: string;
@@ -69,11 +67,11 @@ export class BdtPage {
   readonly syflag: BdtPageParams['syflag'];
   readonly isflag: BdtPageParams['isflag'];
 
-  /** The paging state of each list: its page counter and the stamps of its requests. */
-  readonly lists: Record<ListKey, PagedList> = {
-    batches: new PagedList(),
-    lots: new PagedList(),
-    mine: new PagedList(),
+  /** Each list's rows and paging; a next page's loader stays until the reply. */
+  readonly lists: Record<ListKey, RowPager<PagedRow>> = {
+    batches: new RowPager<PagedRow>({ hasMore: hasMoreByRows, loader: 'reply' }),
+    lots: new RowPager<PagedRow>({ hasMore: hasMoreByRows, loader: 'reply' }),
+    mine: new RowPager<PagedRow>({ hasMore: hasMoreByRows, loader: 'reply' }),
   };
   private readonly nav: NavStack;
   private readonly http: HttpService;
@@ -98,6 +96,30 @@ export class BdtPage {
 
   // ---- what the template shows ----------------------------------------------------------------
 
+  get screeningsList(): BdtBatch[] {
+    return this.lists.batches.rows as BdtBatch[];
+  }
+
+  set screeningsList(rows: BdtBatch[]) {
+    this.lists.batches.replace(rows);
+  }
+
+  get materialList(): BdtMaterial[] {
+    return this.lists.lots.rows as BdtMaterial[];
+  }
+
+  set materialList(rows: BdtMaterial[]) {
+    this.lists.lots.replace(rows);
+  }
+
+  get bdtjyList(): BdtTrade[] {
+    return this.lists.mine.rows as BdtTrade[];
+  }
+
+  set bdtjyList(rows: BdtTrade[]) {
+    this.lists.mine.replace(rows);
+  }
+
   get sellerLabel(): string {
     return text((this.selmj ?? DEFAULT_SELLER).sellerName);
   }
@@ -121,7 +143,7 @@ export class BdtPage {
 
   /** Whether the list on show offers a next page. */
   get hasmore(): boolean {
-    return hasMoreByRows(this.listOf(this.segment));
+    return this.lists[this.segment].hasmore;
   }
 
   // Each row's texts are worked out once per row record, so appending a page leaves the rows
@@ -253,8 +275,7 @@ export class BdtPage {
 
   /** Pull-to-refresh: the list on show 500 ms later is reloaded; `done` closes the refresher after the reply. */
   doRefresh(done: () => void): void {
-    const list = this.lists[this.segment];
-    list.later(() => void this.refreshShown().finally(done));
+    this.lists[this.segment].later(() => void this.refreshShown().finally(done));
   }
 
   /** The end of the list: the next page is chosen now and asked for 500 ms later; the loader stays until the reply. */
@@ -262,7 +283,10 @@ export class BdtPage {
     const key = this.segment;
     const list = this.lists[key];
     const url = this.pageUrl(key, list.page + 1);
-    list.scheduleNext((ticket) => this.loadNext(key, ticket, url), done);
+    list.infinite(done, {
+      request: () => this.http.httpGet<ApiResult>(url),
+      read: (reply) => this.refreshOrNextArrived(key, reply),
+    });
   }
 
   // ---- row taps -------------------------------------------------------------------------------
@@ -375,40 +399,18 @@ export class BdtPage {
     return key === 'lots' ? lotPageUrl(page, filters) : batchPageUrl(page, filters);
   }
 
-  private listOf(key: ListKey): readonly PagedRow[] {
-    if (key === 'lots') return this.materialList;
-    if (key === 'batches') return this.screeningsList;
-    return this.bdtjyList;
-  }
-
-  /**
-   * A list is replaced whole, never changed in place, so its rows are kept out of the view's deep
-   * reactivity: the view follows the list field, and an appended page costs no proxies for the rows.
-   */
-  private setList(key: ListKey, rows: unknown[]): void {
-    const list = keepRaw(rows);
-    if (key === 'lots') this.materialList = list as BdtMaterial[];
-    else if (key === 'batches') this.screeningsList = list as BdtBatch[];
-    else this.bdtjyList = list as BdtTrade[];
-  }
-
   /**
    * A first page that replaces its list; `refusedText` is shown when the server refuses. Only the
    * reply to the newest first page of the list is applied, its toast included.
    */
   private loadFirst(key: ListKey, url: string, refusedText?: string, duration = 3000): Promise<void> {
-    const list = this.lists[key];
-    return list.run(
-      list.first(),
-      () => this.http.httpGet<ApiResult>(url),
-      (reply) => {
-        if (isSuccess(reply)) {
-          this.setList(key, asList(reply.data));
-        } else if (reply !== undefined && refusedText) {
-          void this.overlays.toast(refusedText, { duration });
-        }
-      },
-    );
+    return this.lists[key].first({
+      request: () => this.http.httpGet<ApiResult>(url),
+      read: (reply) =>
+        acceptedPage(reply, rowsOf, () => {
+          if (refusedText) void this.overlays.toast(refusedText, { duration });
+        }),
+    });
   }
 
   private async loadChips(refusedText?: string): Promise<void> {
@@ -421,41 +423,29 @@ export class BdtPage {
   private refreshShown(): Promise<void> {
     const key = this.segment;
     if (key === 'mine') void this.loadChips();
-    const list = this.lists[key];
     const url = this.pageUrl(key, 1);
-    return list.run(
-      list.reload(),
-      () => this.http.httpGet<ApiResult>(url),
-      (reply) => {
-        if (isSuccess(reply)) {
-          this.setList(key, asList(reply.data));
-          return true;
-        }
-        if (key === 'mine') this.ownLotsFailed(reply);
-        return false;
-      },
-    );
+    return this.lists[key].reload({
+      request: () => this.http.httpGet<ApiResult>(url),
+      read: (reply) => this.refreshOrNextArrived(key, reply),
+    });
   }
 
-  private loadNext(key: ListKey, ticket: ListTicket, url: string): Promise<void> {
-    return this.lists[key].run(
-      ticket,
-      () => this.http.httpGet<ApiResult>(url),
-      (reply) => {
-        if (isSuccess(reply)) {
-          this.setList(key, [...this.listOf(key), ...asList(reply.data)]);
-          return true;
-        }
-        if (key === 'mine') this.ownLotsFailed(reply);
-        return false;
-      },
-    );
+  /** A refresh or next page: the own lots alone answer a failure, with the login screen or a toast. */
+  private refreshOrNextArrived(key: ListKey, reply: ApiResult | undefined): PageRead<PagedRow> | undefined {
+    if (isSuccess(reply)) return rowsOf(reply);
+    if (key === 'mine') this.ownLotsFailed(reply);
+    return undefined;
   }
 
   private ownLotsFailed(reply: ApiResult | undefined): void {
     if (reply === undefined) void this.overlays.toast(ENTRY_FAILED, { duration: 3000 });
     else void this.toLogin();
   }
+}
+
+/** The rows of an accepted hall reply. */
+function rowsOf(reply: ApiResult): PageRead<PagedRow> {
+  return { rows: asList<PagedRow>(reply.data) };
 }
 
 declare module '../../framework/screenTable' {

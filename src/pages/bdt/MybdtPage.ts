@@ -1,11 +1,13 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
-import { hasMoreByRows, PagedList, type ListTicket } from '../../framework/PagedList';
+import { hasMoreByRows } from '../../framework/PagedList';
 import { keyedRows, cachedRowView } from '../../framework/rowKeys';
+import { RowPager, type PageRead, type PageSource } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
 import { asList, text } from '../../utils/values';
+import { acceptedPage } from '../shared/pageReplies';
 import { ownLotsPageUrl, PAGE_SIZE } from './bdtRequests';
 import type { OwnRowView } from './bdtRows';
 import type { BdtProduct, BdtTrade } from './bdtTypes';
@@ -22,12 +24,14 @@ const rowView = cachedRowView<BdtTrade, OwnRowView>(mybdtRow);
 export class MybdtPage {
   readonly title = '竞拍交易';
   productList: BdtProduct[] = [];
-  bdtjyList: BdtTrade[] = [];
   /** The chosen chip's product code; '' = all products. */
   pro = '';
   readonly pageSize = PAGE_SIZE;
-  /** The paging state of the lots: the page counter and the stamps of its requests. */
-  readonly list = new PagedList();
+  /**
+   * The lots and their paging: a refresh keeps the counter until its rows are in, and the loader
+   * stays until the reply.
+   */
+  readonly pager = new RowPager<BdtTrade>({ hasMore: hasMoreByRows, refresh: 'reload', loader: 'reply' });
   private readonly nav: NavStack;
   private readonly http: HttpService;
   private readonly overlays: OverlayHost;
@@ -38,12 +42,20 @@ export class MybdtPage {
     this.overlays = ctx.app.overlays;
   }
 
+  get bdtjyList(): BdtTrade[] {
+    return this.pager.rows;
+  }
+
+  set bdtjyList(rows: BdtTrade[]) {
+    this.pager.replace(rows);
+  }
+
   get currentPage(): number {
-    return this.list.page;
+    return this.pager.page;
   }
 
   get hasmore(): boolean {
-    return hasMoreByRows(this.bdtjyList);
+    return this.pager.hasmore;
   }
 
   get rows(): { key: string; row: BdtTrade; view: OwnRowView }[] {
@@ -53,32 +65,35 @@ export class MybdtPage {
   /** Every time the screen is shown, a return from the bidding screen too. */
   onDidEnter(): void {
     void this.loadChips();
-    void this.loadFirst(LOTS_FAILED);
+    void this.pager.first(this.lots(LOTS_FAILED));
   }
 
   onUnload(): void {
-    this.list.dispose();
+    this.pager.dispose();
   }
 
   showProAll(): void {
     this.pro = '';
-    void this.loadFirst();
+    void this.pager.first(this.lots());
   }
 
   selectInfoByproCode(productCode: unknown): void {
     this.pro = text(productCode);
-    void this.loadFirst(LOTS_FAILED);
+    void this.pager.first(this.lots(LOTS_FAILED));
   }
 
   /** Pull-to-refresh, at once and without the chips; `done` closes the refresher after the reply. */
   doRefresh(done: () => void): void {
-    void this.refresh().finally(done);
+    this.pager.refresh(done, this.lots(REFRESH_FAILED));
   }
 
   /** The end of the list: the next page is built now and sent 500 ms later; the loader stays until the reply. */
   doInfinite(done: () => void): void {
-    const url = ownLotsPageUrl(this.list.page + 1, this.pro);
-    this.list.scheduleNext((ticket) => this.loadNext(url, ticket), done);
+    const url = ownLotsPageUrl(this.pager.page + 1, this.pro);
+    this.pager.infinite(done, {
+      request: () => this.http.httpGet<ApiResult>(url),
+      read: (reply) => this.lotsArrived(reply, NEXT_FAILED),
+    });
   }
 
   gotoOfferinfoPage(row: BdtTrade): Promise<void> {
@@ -96,51 +111,20 @@ export class MybdtPage {
     else if (reply !== undefined) void this.overlays.toast(CHIPS_FAILED, { duration: 3000 });
   }
 
-  /**
-   * Page 1 of the lots, replacing the list; `refusedText` is shown when the server refuses. Only the
-   * reply to the newest first page is applied, its toast included.
-   */
-  private loadFirst(refusedText?: string): Promise<void> {
-    return this.list.run(
-      this.list.first(),
-      (page) => this.lotsPage(page),
-      (reply) => this.firstArrived(reply, refusedText),
-    );
+  /** Page 1 of the lots with the chip as it is when sent; `refusedText` shows when the server refuses. */
+  private lots(refusedText?: string): PageSource<BdtTrade, ApiResult> {
+    return {
+      request: (page) => this.http.httpGet<ApiResult>(ownLotsPageUrl(page, this.pro)),
+      read: (reply) => this.lotsArrived(reply, refusedText),
+    };
   }
 
-  /** Like a first page, but the counter goes back to 1 only once the rows are in. */
-  private refresh(): Promise<void> {
-    return this.list.run(
-      this.list.reload(),
-      (page) => this.lotsPage(page),
-      (reply) => this.firstArrived(reply, REFRESH_FAILED),
-    );
-  }
-
-  private lotsPage(page: number): Promise<ApiResult | undefined> {
-    return this.http.httpGet<ApiResult>(ownLotsPageUrl(page, this.pro));
-  }
-
-  private firstArrived(reply: ApiResult | undefined, refusedText: string | undefined): boolean {
-    if (isSuccess(reply)) {
-      this.bdtjyList = asList<BdtTrade>(reply.data);
-      return true;
-    }
-    if (reply !== undefined && refusedText) void this.overlays.toast(refusedText, { duration: 3000 });
-    return false;
-  }
-
-  private loadNext(url: string, ticket: ListTicket): Promise<void> {
-    return this.list.run(
-      ticket,
-      () => this.http.httpGet<ApiResult>(url),
-      (reply) => {
-        if (isSuccess(reply)) {
-          this.bdtjyList = [...this.bdtjyList, ...asList<BdtTrade>(reply.data)];
-          return true;
-        }
-        if (reply !== undefined) void this.overlays.toast(NEXT_FAILED, { duration: 3000 });
-        return false;
+  private lotsArrived(reply: ApiResult | undefined, refusedText: string | undefined): PageRead<BdtTrade> | undefined {
+    return acceptedPage(
+      reply,
+      (ok) => ({ rows: asList<BdtTrade>(ok.data) }),
+      () => {
+        if (refusedText) void this.overlays.toast(refusedText, { duration: 3000 });
       },
     );
   }

@@ -1,10 +1,12 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
-import { PagedList, type ListTicket } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
+import { RowPager, type PageSource } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
-import { isSuccess, replyMsg, type ApiResult } from '../../model/ApiResult';
+import { replyMsg, type ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
 import type { Value } from '../../utils/values';
+import { acceptedPage } from '../shared/pageReplies';
 import { runInfoDetailGate } from './InfoDetailGate';
 import { INFO_LIST_FAILED, infoListUrl, newsHasMore, newsPage } from './infoRules';
 import type { InfoItem, InfoListPageParams } from './infoTypes';
@@ -14,12 +16,10 @@ export type { InfoListPageParams } from './infoTypes';
 /** One product's news of one column, page by page, reloaded from page 1 each time it is shown. */
 export class InfoListPage {
   readonly title = '资讯列表';
-  list: InfoItem[] = [];
   /** The page number the last successful reply served (a page number, despite the name). */
   pageSize: unknown = 1;
-  /** The page count of the last successful reply. */
-  total: unknown = 0;
-  readonly paged = new PagedList();
+  /** The rows and the page count of the last successful reply. */
+  readonly pager = new RowPager<InfoItem>();
 
   private readonly nav: NavStack;
   private readonly http: HttpService;
@@ -34,13 +34,26 @@ export class InfoListPage {
     this.overlays = ctx.app.overlays;
   }
 
+  get list(): InfoItem[] {
+    return this.pager.rows;
+  }
+
+  /** The page count of the last successful reply. */
+  get total(): unknown {
+    return this.pager.total;
+  }
+
   /** The number of the page asked for last. */
   get page(): number {
-    return this.paged.page;
+    return this.pager.page;
   }
 
   get hasmore(): boolean {
     return newsHasMore(this.list.length, this.pageSize, this.total);
+  }
+
+  get rows(): { key: string; row: InfoItem; view: InfoItem }[] {
+    return keyedRows(this.list, (item) => item.id, sameRow);
   }
 
   onWillEnter(): void {
@@ -48,7 +61,7 @@ export class InfoListPage {
   }
 
   onUnload(): void {
-    this.paged.dispose();
+    this.pager.dispose();
   }
 
   /** Pull-to-refresh: the indicator closes at once, the reply comes when it comes. */
@@ -59,7 +72,7 @@ export class InfoListPage {
 
   /** The end of the list: the next page is counted now and asked for 500 ms later. */
   doInfinite(done: () => void): void {
-    this.paged.scheduleNext((ticket) => void this.loadNext(ticket), done);
+    this.pager.infinite(done, this.source());
   }
 
   /** A news row: the article gate; without a membership the server's message shows. */
@@ -77,47 +90,33 @@ export class InfoListPage {
     return this.nav.push('LoginPage');
   }
 
-  private request(page: number): Promise<ApiResult | undefined> {
-    const { rows, proName, lableNumber } = this.params;
-    return this.http.httpGet<ApiResult>(infoListUrl(page, rows ?? '', proName ?? '', lableNumber ?? ''));
-  }
-
   private loadFirst(): void {
-    const ticket = this.paged.first();
     this.pageSize = 1;
-    void this.paged.run(
-      ticket,
-      (p) => this.request(p),
-      (reply) => {
-        if (isSuccess(reply)) {
-          const { rows, total, page } = newsPage(reply.data);
-          this.list = rows;
-          this.total = total;
-          this.pageSize = page;
-        } else if (reply !== undefined) {
-          void this.overlays.toast(INFO_LIST_FAILED, { duration: 3000 });
-        }
-      },
-    );
+    void this.pager.first(this.source());
   }
 
-  private loadNext(ticket: ListTicket): Promise<void> {
-    return this.paged.run(
-      ticket,
-      (p) => this.request(p),
-      (reply) => {
-        if (!isSuccess(reply)) {
-          if (reply !== undefined) void this.overlays.toast(INFO_LIST_FAILED, { duration: 3000 });
-          return false;
-        }
-        const { rows, total, page } = newsPage(reply.data);
-        this.list = [...this.list, ...rows];
-        this.total = total;
-        this.pageSize = page;
-        return true;
-      },
-    );
+  /** Every accepted page brings its rows, the page count and the page it served. */
+  private source(): PageSource<InfoItem, ApiResult> {
+    const { rows, proName, lableNumber } = this.params;
+    return {
+      request: (page) => this.http.httpGet<ApiResult>(infoListUrl(page, rows ?? '', proName ?? '', lableNumber ?? '')),
+      read: (reply) =>
+        acceptedPage(
+          reply,
+          (ok) => {
+            const news = newsPage(ok.data);
+            this.pageSize = news.page;
+            return { rows: news.rows, total: news.total };
+          },
+          () => void this.overlays.toast(INFO_LIST_FAILED, { duration: 3000 }),
+        ),
+    };
   }
+}
+
+/** A news row is shown as it came. */
+function sameRow(item: InfoItem): InfoItem {
+  return item;
 }
 
 declare module '../../framework/screenTable' {

@@ -1,13 +1,15 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost, PopoverResult } from '../../framework/overlays';
-import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
+import { hasMoreByTotal } from '../../framework/PagedList';
 import { keyedRows, cachedRowView } from '../../framework/rowKeys';
+import { RowPager, type PageSource } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
-import { isSuccess } from '../../model/ApiResult';
+import type { ApiResult } from '../../model/ApiResult';
 import { DetailService } from '../../service/DetailService';
 import { LotDateService } from '../../service/LotDateService';
 import { PageUtils } from '../../utils/PageUtils';
 import { asList, isAbsent, text } from '../../utils/values';
+import { acceptedPage } from '../shared/pageReplies';
 import { lotRow, type LotRowView } from './lotRows';
 import {
   DEFAULT_CLASS,
@@ -27,17 +29,21 @@ const rowView = cachedRowView<LotResource, LotRowView>(lotRow);
 /** The listing list: search, three filters, pages of 10 and the cart button. */
 export class LotPage {
   readonly title = '挂牌交易';
-  lotArry: LotResource[] = [];
-  /** the page count of the last first-page reply */
-  paseCount: unknown = 1;
   seah: string;
   selPro: LotResourceClass = { ...DEFAULT_CLASS };
   selck: LotResourceWarehouse = { ...DEFAULT_WAREHOUSE };
   selcj: LotResourceSeller = { ...DEFAULT_SELLER };
   shopcartNum: unknown = 0;
 
-  /** The page counter and the stamps of the list's requests. */
-  readonly list = new PagedList();
+  /**
+   * The rows, the page count of the last first-page reply and the paging; a refresh asks half a
+   * second after the pull.
+   */
+  readonly pager = new RowPager<LotResource>({
+    hasMore: (_rows, page, total) => hasMoreByTotal(page, total),
+    total: 1,
+    refresh: 'delayed',
+  });
   private readonly nav: NavStack;
   private readonly overlays: OverlayHost;
   private readonly service: LotDateService;
@@ -53,13 +59,22 @@ export class LotPage {
 
   // ---- what the template shows ----------------------------------------------------------------
 
-  /** the page number of the last list request */
+  get lotArry(): LotResource[] {
+    return this.pager.rows;
+  }
+
+  /** The page count of the last first-page reply. */
+  get paseCount(): unknown {
+    return this.pager.total;
+  }
+
+  /** The page number of the last list request. */
   get page(): number {
-    return this.list.page;
+    return this.pager.page;
   }
 
   get hasmore(): boolean {
-    return hasMoreByTotal(this.list.page, this.paseCount);
+    return this.pager.hasmore;
   }
 
   get rows(): { key: string; row: LotResource; view: LotRowView }[] {
@@ -90,11 +105,11 @@ export class LotPage {
   }
 
   onWillLeave(): void {
-    this.list.rewind();
+    this.pager.rewind();
   }
 
   onUnload(): void {
-    this.list.dispose();
+    this.pager.dispose();
   }
 
   // ---- loading --------------------------------------------------------------------------------
@@ -104,15 +119,7 @@ export class LotPage {
    * first page is applied.
    */
   initListData(): Promise<void> {
-    return this.list.run(
-      this.list.first(),
-      (page) => this.requestPage(page),
-      (reply) => {
-        if (!isSuccess(reply)) return;
-        this.lotArry = asList<LotResource>(reply.data);
-        this.paseCount = reply.total;
-      },
-    );
+    return this.pager.first(this.source());
   }
 
   /** The cart badge: 0 without a login, otherwise the server's count as sent. */
@@ -134,15 +141,12 @@ export class LotPage {
 
   /** Pull-to-refresh: page 1 half a second later; the refresher closes once it is asked for. */
   doRefresh(done: () => void): void {
-    this.list.later(() => {
-      void this.initListData();
-      done();
-    });
+    this.pager.refresh(done, this.source());
   }
 
   /** The end of the list: the next page is counted now, asked for half a second later; the loader ends when it is sent. */
   doInfinite(done: () => void): void {
-    this.list.scheduleNext((ticket) => void this.loadNext(ticket), done);
+    this.pager.infinite(done, this.source());
   }
 
   // ---- filters --------------------------------------------------------------------------------
@@ -186,32 +190,30 @@ export class LotPage {
   // ---- the work behind them -------------------------------------------------------------------
 
   private reloadFirst(): Promise<void> {
-    this.paseCount = 1;
+    this.pager.total = 1;
     return this.initListData();
   }
 
-  /** A page of the list with the criteria as they are when it is sent. */
-  private requestPage(page: number) {
-    return this.service.getLotData(
-      page,
-      this.seah,
-      text(this.selPro.classId),
-      text(this.selck.provinceCode),
-      text(this.selcj.companyCode),
-    );
-  }
-
-  /** A next page appends its rows; one that brings none is asked for again at the next end. */
-  private loadNext(ticket: ListTicket): Promise<void> {
-    return this.list.run(
-      ticket,
-      (page) => this.requestPage(page),
-      (reply) => {
-        if (!isSuccess(reply)) return false;
-        this.lotArry = [...this.lotArry, ...asList<LotResource>(reply.data)];
-        return true;
-      },
-    );
+  /**
+   * The pages of the list with the criteria as they are when each is sent. A first page replaces the
+   * rows and the page count; a next page appends its rows; a refused page changes nothing.
+   */
+  private source(): PageSource<LotResource, ApiResult> {
+    return {
+      request: (page) =>
+        this.service.getLotData(
+          page,
+          this.seah,
+          text(this.selPro.classId),
+          text(this.selck.provinceCode),
+          text(this.selcj.companyCode),
+        ),
+      read: (reply, kind) =>
+        acceptedPage(reply, (ok) => {
+          const rows = asList<LotResource>(ok.data);
+          return kind === 'next' ? { rows } : { rows, total: ok.total };
+        }),
+    };
   }
 }
 

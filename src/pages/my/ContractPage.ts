@@ -1,13 +1,15 @@
 import type { NavStack } from '../../framework/NavStack';
-import { cachedRowView } from '../../framework/rowKeys';
+import { cachedRowView, keyedRows } from '../../framework/rowKeys';
 import type { OverlayHost } from '../../framework/overlays';
-import { hasMoreByTotal, PagedList, type ListTicket } from '../../framework/PagedList';
+import { hasMoreByTotal } from '../../framework/PagedList';
+import { RowPager, type PageSource } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
-import { isSuccess, type ApiResult } from '../../model/ApiResult';
+import type { ApiResult } from '../../model/ApiResult';
 import type { QueryFieldChoice } from '../../model/QueryFieldChoice';
 import type { UserInfoService } from '../../service/UserInfoService';
 import { PageUtils } from '../../utils/PageUtils';
 import { asList } from '../../utils/values';
+import { acceptedPage } from '../shared/pageReplies';
 import {
   CONTRACT_LIST_FAILED,
   CONTRACT_MORE_FAILED,
@@ -28,13 +30,11 @@ const rowView = cachedRowView<ContractEntry, ContractRowView>(contractRow);
 export class ContractPage {
   readonly title = '我的合同';
   readonly pageSize = CONTRACT_PAGE_SIZE;
-  /** The number of pages, from the last successful first page. */
-  total = 0;
   querySelVal = '0';
   selquery: QueryFieldChoice = { ...CONTRACT_QUERY_FIELDS[0]! };
   queryText = '';
-  contractList: ContractEntry[] = [];
-  readonly paging = new PagedList();
+  /** The rows, their page count (from the last successful first page) and the paging. */
+  readonly pager = new RowPager<ContractEntry>({ hasMore: (_rows, page, total) => hasMoreByTotal(page, total) });
 
   private readonly nav: NavStack;
   private readonly userInfo: UserInfoService;
@@ -46,42 +46,53 @@ export class ContractPage {
     this.overlays = ctx.app.overlays;
   }
 
+  get contractList(): ContractEntry[] {
+    return this.pager.rows;
+  }
+
+  /** The number of pages, from the last successful first page. */
+  get total(): unknown {
+    return this.pager.total;
+  }
+
   /** The page last asked for. */
   get page(): number {
-    return this.paging.page;
+    return this.pager.page;
   }
 
   get hasmore(): boolean {
-    return hasMoreByTotal(this.paging.page, this.total);
+    return this.pager.hasmore;
   }
 
-  get rows(): { row: ContractEntry; view: ContractRowView }[] {
-    return this.contractList.map((row) => ({ row, view: rowView(row) }));
+  get rows(): { key: string; row: ContractEntry; view: ContractRowView }[] {
+    return keyedRows(this.contractList, (r) => r.contractId, rowView);
   }
 
   /** Once: coming back from the detail or the signing screen reloads nothing. */
   onLoad(): void {
-    this.loadFirst();
+    void this.pager.first(this.source());
   }
 
   onUnload(): void {
-    this.paging.dispose();
+    this.pager.dispose();
   }
 
   /** Pull-to-refresh: the refresher closes as soon as the request is under way. */
   doRefresh(done: () => void): void {
-    this.loadFirst();
-    done();
+    this.pager.refresh(done, this.source());
   }
 
   /** The search icon: page 1 with the chosen field and the typed text. */
   query(): void {
-    this.loadFirst();
+    void this.pager.first(this.source());
   }
 
-  /** The end of the list: the page is counted now, asked for 500 ms later; the loader ends when it is sent. */
+  /**
+   * The end of the list: the page is counted now and asked for 500 ms later, with the field and
+   * text as they are then; the loader ends when it is sent.
+   */
   doInfinite(done: () => void): void {
-    this.paging.scheduleNext((ticket) => this.loadNext(ticket), done);
+    this.pager.infinite(done, this.source());
   }
 
   /** The field button: the choice is kept, the list waits for the search icon. */
@@ -104,39 +115,23 @@ export class ContractPage {
     return PageUtils.toPageParams(this.nav, 'SignaPage', contractKeyOf(row));
   }
 
-  private request(page: number): Promise<ApiResult | undefined> {
-    return this.userInfo.getMyContractList(page, this.pageSize, this.querySelVal, this.queryText);
-  }
-
-  private loadFirst(): void {
-    void this.paging.run(
-      this.paging.first(),
-      (page) => this.request(page),
-      (reply) => {
-        if (isSuccess(reply)) {
-          this.contractList = asList<ContractEntry>(reply.data);
-          this.total = pageCountOf(reply.total);
-        } else if (reply !== undefined) {
-          void this.overlays.toast(CONTRACT_LIST_FAILED, { duration: CONTRACT_TOAST_MS });
-        }
-      },
-    );
-  }
-
-  private loadNext(ticket: ListTicket): void {
-    void this.paging.run(
-      ticket,
-      (page) => this.request(page),
-      (reply) => {
-        if (isSuccess(reply)) {
-          this.contractList = [...this.contractList, ...asList<ContractEntry>(reply.data)];
-          return true;
-        }
-        if (reply !== undefined) void this.overlays.toast(CONTRACT_MORE_FAILED, { duration: CONTRACT_TOAST_MS });
-        // Nothing was added: the next end of the list asks for the same page again.
-        return false;
-      },
-    );
+  /** A first page takes the page count too; a next page only appends its rows. */
+  private source(): PageSource<ContractEntry, ApiResult> {
+    return {
+      request: (page) => this.userInfo.getMyContractList(page, this.pageSize, this.querySelVal, this.queryText),
+      read: (reply, kind) =>
+        acceptedPage(
+          reply,
+          (ok) => {
+            const rows = asList<ContractEntry>(ok.data);
+            return kind === 'next' ? { rows } : { rows, total: pageCountOf(ok.total) };
+          },
+          () =>
+            void this.overlays.toast(kind === 'next' ? CONTRACT_MORE_FAILED : CONTRACT_LIST_FAILED, {
+              duration: CONTRACT_TOAST_MS,
+            }),
+        ),
+    };
   }
 }
 

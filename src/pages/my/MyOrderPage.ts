@@ -1,12 +1,12 @@
 import type { NavStack } from '../../framework/NavStack';
-import { cachedRowView } from '../../framework/rowKeys';
+import { cachedRowView, keyedRows } from '../../framework/rowKeys';
 import type { OverlayHost } from '../../framework/overlays';
-import { PagedList, type ListTicket } from '../../framework/PagedList';
+import { RowPager, type PageRead, type PageSource } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg, type ApiResult } from '../../model/ApiResult';
 import type { UserInfoService } from '../../service/UserInfoService';
 import { PageUtils } from '../../utils/PageUtils';
-import type { Value } from '../../utils/values';
+import { toNum, type Value } from '../../utils/values';
 import type { QueryFieldChoice } from '../bdt/BdtBuyerListPage.rules';
 import {
   ARRIVAL_FAILED,
@@ -27,16 +27,14 @@ const rowView = cachedRowView<OrderListEntry, OrderRowView>(orderRow);
 export class MyOrderPage {
   readonly title = '我的订单';
   pageSize = ORDER_PAGE_SIZE;
-  /** The number of pages, from the last page-1 reply that carried it. */
-  total = 0;
   querySelVal = '0';
   selquery: QueryFieldChoice = { ...ORDER_QUERY_TYPES[0]! };
   queryText = '';
-  orderList: OrderListEntry[] = [];
   /** The last page-1 reply held no row and gave no page count. */
   private pagingUnknown = false;
 
-  private readonly list = new PagedList();
+  /** The rows, their page count (from the last page-1 reply that carried it) and the paging. */
+  private readonly pager = new RowPager<OrderListEntry>();
   private readonly nav: NavStack;
   private readonly userInfo: UserInfoService;
   private readonly overlays: OverlayHost;
@@ -47,42 +45,52 @@ export class MyOrderPage {
     this.overlays = ctx.app.overlays;
   }
 
+  get orderList(): OrderListEntry[] {
+    return this.pager.rows;
+  }
+
+  /** The number of pages, from the last page-1 reply that carried it. */
+  get total(): unknown {
+    return this.pager.total;
+  }
+
   /** The page last requested. */
   get page(): number {
-    return this.list.page;
+    return this.pager.page;
   }
 
   get hasmore(): boolean {
-    return !this.pagingUnknown && this.page < this.total;
+    return !this.pagingUnknown && this.page < toNum(this.total);
   }
 
-  get rows(): { row: OrderListEntry; view: OrderRowView }[] {
-    return this.orderList.map((row) => ({ row, view: rowView(row) }));
+  get rows(): { key: string; row: OrderListEntry; view: OrderRowView }[] {
+    return keyedRows(this.orderList, (r) => r.orderId, rowView);
   }
 
   onWillEnter(): void {
-    void this.loadFirst();
+    void this.pager.first(this.source());
   }
 
   onUnload(): void {
-    this.list.dispose();
+    this.pager.dispose();
   }
 
   /** Pull-to-refresh: the refresher closes as soon as the request is sent. */
   doRefresh(done: () => void): void {
-    const pending = this.loadFirst();
-    done();
-    void pending;
+    this.pager.refresh(done, this.source());
   }
 
   /** The search icon: page 1 with the chosen type and the typed text. */
   query(): Promise<void> {
-    return this.loadFirst();
+    return this.pager.first(this.source());
   }
 
-  /** The end of the list: the page is counted now and asked for 500 ms later; the loader ends once it is sent. */
+  /**
+   * The end of the list: the page is counted now and asked for 500 ms later, with the type and text
+   * as they are then; the loader ends once it is sent.
+   */
   doInfinite(done: () => void): void {
-    this.list.scheduleNext((ticket) => void this.loadNext(ticket), done);
+    this.pager.infinite(done, this.source());
   }
 
   /** The type chooser: a choice is kept without reloading; a tap outside changes nothing. */
@@ -107,53 +115,40 @@ export class MyOrderPage {
     if (reply === undefined) return;
     void this.overlays.toast(replyMsg(reply), { duration: 3000 });
     if (isSuccess(reply)) {
-      await this.loadFirst();
+      await this.pager.first(this.source());
       return;
     }
     // Over the server's own message.
     void this.overlays.toast(ARRIVAL_FAILED, { duration: 3000 });
   }
 
-  private loadFirst(): Promise<void> {
-    const ticket = this.list.first();
-    return this.list.run(
-      ticket,
-      () => this.request(1),
-      (reply) => this.firstArrived(reply),
-    );
-  }
-
-  private loadNext(ticket: ListTicket): Promise<void> {
-    return this.list.run(
-      ticket,
-      (page) => this.request(page),
-      (reply) => this.nextArrived(reply),
-    );
-  }
-
-  private request(page: number): Promise<ApiResult | undefined> {
-    return this.userInfo.getMyOrderList(page, this.pageSize, this.querySelVal, this.queryText);
+  private source(): PageSource<OrderListEntry, ApiResult> {
+    return {
+      request: (page) => this.userInfo.getMyOrderList(page, this.pageSize, this.querySelVal, this.queryText),
+      read: (reply, kind) => (kind === 'next' ? this.nextArrived(reply) : this.firstArrived(reply)),
+    };
   }
 
   /** Bound whatever `success` says; no reply keeps rows and paging as they were. */
-  private firstArrived(reply: ApiResult | undefined): void {
-    if (reply === undefined) return;
+  private firstArrived(reply: ApiResult | undefined): PageRead<OrderListEntry> | undefined {
+    if (reply === undefined) return undefined;
     const { rows, paging } = orderPage(reply);
-    this.orderList = rows;
     // A field the reply lacks keeps its value: a refusal without them must not wipe the page size.
-    if (paging.page !== undefined) this.list.page = paging.page;
     if (paging.pageSize !== undefined) this.pageSize = paging.pageSize;
-    if (paging.total !== undefined) this.total = paging.total;
     // Where the reply gives a page count, the page count decides.
     this.pagingUnknown = rows.length === 0 && paging.total === undefined;
+    return {
+      rows,
+      ...(paging.page !== undefined && { page: paging.page }),
+      ...(paging.total !== undefined && { total: paging.total }),
+    };
   }
 
   /** Appends what came; a page that brought nothing and was not accepted is asked for again next time. */
-  private nextArrived(reply: ApiResult | undefined): boolean {
-    if (reply === undefined) return false;
+  private nextArrived(reply: ApiResult | undefined): PageRead<OrderListEntry> | undefined {
+    if (reply === undefined) return undefined;
     const { rows } = orderPage(reply);
-    if (rows.length > 0) this.orderList = [...this.orderList, ...rows];
-    return isSuccess(reply) || rows.length > 0;
+    return isSuccess(reply) || rows.length > 0 ? { rows } : undefined;
   }
 }
 

@@ -1,10 +1,13 @@
 import type { NavStack } from '../../framework/NavStack';
 import type { OverlayHost } from '../../framework/overlays';
-import { hasMoreUntilCount, PagedList, type ListTicket } from '../../framework/PagedList';
+import { hasMoreUntilCount } from '../../framework/PagedList';
+import { keyedRows } from '../../framework/rowKeys';
+import { RowPager, type PageSource } from '../../framework/RowPager';
 import type { ScreenContext } from '../../framework/types';
-import { isSuccess, type ApiResult } from '../../model/ApiResult';
+import type { ApiResult } from '../../model/ApiResult';
 import type { HttpService } from '../../service/HttpService';
 import { asList, isPresent } from '../../utils/values';
+import { acceptedPage } from '../shared/pageReplies';
 import {
   FIRST_FAILED_MS,
   NEXT_FAILED_MS,
@@ -18,13 +21,16 @@ import {
 export class NoticeListPage {
   readonly title = '公告列表';
   readonly pageSize = NOTICE_PAGE_SIZE;
-  /** The number of pages; only a later page's reply brings it. */
-  total: unknown = undefined;
-  list: NoticeEntry[] = [];
 
-  private readonly paging = new PagedList();
-  /** The loader of a later page that has not been completed (a refusal or no reply leaves it spinning). */
-  private loaderDone: (() => void) | undefined;
+  /**
+   * The rows and their page count, which only a later page's reply brings; a later page's loader
+   * completes only once a page was accepted (a refusal or no reply leaves it spinning).
+   */
+  private readonly pager = new RowPager<NoticeEntry>({
+    hasMore: (rows, page, total) => hasMoreUntilCount(rows.length, page, total),
+    total: undefined,
+    loader: 'accepted',
+  });
   private readonly nav: NavStack;
   private readonly http: HttpService;
   private readonly overlays: OverlayHost;
@@ -35,90 +41,71 @@ export class NoticeListPage {
     this.overlays = ctx.app.overlays;
   }
 
+  get list(): NoticeEntry[] {
+    return this.pager.rows;
+  }
+
+  /** The number of pages; only a later page's reply brings it. */
+  get total(): unknown {
+    return this.pager.total;
+  }
+
   get currentPage(): number {
-    return this.paging.page;
+    return this.pager.page;
   }
 
   get hasmore(): boolean {
-    return hasMoreUntilCount(this.list.length, this.currentPage, this.total);
+    return this.pager.hasmore;
+  }
+
+  get rows(): { key: string; row: NoticeEntry; view: NoticeEntry }[] {
+    return keyedRows(this.list, (n) => n.id, sameRow);
   }
 
   onDidEnter(): void {
-    void this.loadFirst();
+    void this.pager.first(this.source());
   }
 
   onUnload(): void {
-    this.paging.dispose();
+    this.pager.dispose();
   }
 
   /** Pull-to-refresh: the refresher closes as soon as the request is sent. */
   doRefresh(done: () => void): void {
-    const pending = this.loadFirst();
-    done();
-    void pending;
+    this.pager.refresh(done, this.source());
   }
 
   /** The end of the list: counted now, asked for 500 ms later; the loader completes only when the page came. */
   doInfinite(done: () => void): void {
-    this.loaderDone = done;
-    this.paging.scheduleNext((ticket) => void this.loadNext(ticket));
+    this.pager.infinite(done, this.source());
   }
 
   gotoDetailsPage(row: NoticeEntry): Promise<void> {
     return this.nav.push('NoticeDetailsPage', { id: row.id });
   }
 
-  private loadFirst(): Promise<void> {
-    const ticket = this.paging.first();
-    const pending = this.paging.run(
-      ticket,
-      () => this.request(1),
-      (reply) => this.firstArrived(reply),
-    );
-    // A loader left spinning by a later page that failed belongs to the old list: free it again.
-    this.completeLoader();
-    return pending;
+  /** Page 1 takes no page count; a later page does, and a refused one shows its message longer. */
+  private source(): PageSource<NoticeEntry, ApiResult> {
+    return {
+      request: (page) => this.http.httpGet<ApiResult>(noticeListUrl(page)),
+      read: (reply, kind) =>
+        acceptedPage(
+          reply,
+          (ok) => {
+            const rows = asList<NoticeEntry>(ok.data);
+            if (kind !== 'next') return { rows };
+            return isPresent(ok.total) ? { rows, total: ok.total } : { rows };
+          },
+          () =>
+            void this.overlays.toast(NOTICE_FAILED, { duration: kind === 'next' ? NEXT_FAILED_MS : FIRST_FAILED_MS }),
+        ),
+    };
   }
+}
 
-  private loadNext(ticket: ListTicket): Promise<void> {
-    return this.paging.run(
-      ticket,
-      (page) => this.request(page),
-      (reply) => this.nextArrived(reply),
-    );
-  }
-
-  private request(page: number): Promise<ApiResult | undefined> {
-    return this.http.httpGet<ApiResult>(noticeListUrl(page));
-  }
-
-  private firstArrived(reply: ApiResult | undefined): void {
-    if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      void this.overlays.toast(NOTICE_FAILED, { duration: FIRST_FAILED_MS });
-      return;
-    }
-    this.list = asList<NoticeEntry>(reply.data);
-  }
-
-  /** Only an accepted page completes the loader; otherwise it keeps spinning and the page is asked for again. */
-  private nextArrived(reply: ApiResult | undefined): boolean {
-    if (reply === undefined) return false;
-    if (!isSuccess(reply)) {
-      void this.overlays.toast(NOTICE_FAILED, { duration: NEXT_FAILED_MS });
-      return false;
-    }
-    this.list = [...this.list, ...asList<NoticeEntry>(reply.data)];
-    if (isPresent(reply.total)) this.total = reply.total;
-    this.completeLoader();
-    return true;
-  }
-
-  private completeLoader(): void {
-    const done = this.loaderDone;
-    this.loaderDone = undefined;
-    done?.();
-  }
+/** A notice row is shown as it came. */
+function sameRow(row: NoticeEntry): NoticeEntry {
+  return row;
 }
 
 declare module '../../framework/screenTable' {
