@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { createTestApp, openTabs, settle, type TestApp } from '../../../tests/harness';
 import { ok, refused } from '../../../tests/fake-server';
 import { LoginPage } from '../my/login/LoginPage';
@@ -163,6 +164,17 @@ describe('the lot load', () => {
     },
   );
 
+  it('keeps the lot values of the last lot when a later reply brings none', async () => {
+    app.server.on('GET', OFFER, ok([lotOf({ status: 3 }, { phaseType: '2', bondType: '1' })]));
+    const page = await open();
+    expect(page.view.quit).toBe(false);
+    app.server.on('GET', OFFER, ok([]));
+    await page.getOfferInfo();
+    expect(page.offerList).toEqual([]);
+    expect(page).toMatchObject({ qcStatus: 3, phaseType: '2', bondType: '1', bprice: 3, currency: '元', price: 3400 });
+    expect(page.view).toEqual({ shown: false, mode: 1, quit: false });
+  });
+
   it('closes the refresher at once and loads', async () => {
     const page = await open();
     app.server.hold('GET', OFFER);
@@ -235,6 +247,24 @@ describe('the reload timer', () => {
     app.signIn('');
     await page.toBuyerList();
     expect(app.top()).toBeInstanceOf(LoginPage);
+  });
+});
+
+describe('the entries in the reactive screen', () => {
+  it('draws again what an entry changes, the loads it starts included', async () => {
+    app.server.on('GET', OFFER, ok([lotOf({ currentPrice: 3000, biddingGradient: 50 })]));
+    app.server.on('GET', '/biddinfo/savePriceRecord', ok(null, { msg: '出价成功' }));
+    const page = await open();
+    const drawn = computed(() => [page.view.priceLine?.value, page.priceEntry.numvalue, page.nowprice]);
+    expect(drawn.value).toEqual(['3000', 0, 3000]);
+    page.priceEntry.numadd();
+    expect(drawn.value).toEqual(['3000', 1, 3050]);
+    app.server.on('GET', OFFER, ok([lotOf({ currentPrice: 3050, biddingGradient: 50 })]));
+    const done = page.priceEntry.showConfirmCJ();
+    app.overlays.alerts[0]!.press('确定');
+    await done;
+    await settle();
+    expect(drawn.value).toEqual(['3050', 0, 3050]);
   });
 });
 
@@ -373,13 +403,13 @@ describe('mode 1', () => {
     app.server.on('GET', OFFER, ok([lot1()]));
     app.server.on('GET', SAVE, ok(null, { msg: '委托成功' }));
     const page = await open();
-    page.onToggle(true);
-    expect(page.bidButtonsDisabled).toBe(true);
+    page.priceEntry.onToggle(true);
+    expect(page.priceEntry.bidButtonsDisabled).toBe(true);
     page.wtprice = 1e12;
     await page.showConfirmWTCJ();
-    expect(page.ceilingHeld).toBe(true);
+    expect(page.priceEntry.ceilingHeld).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(page.ceilingHeld).toBe(false);
+    expect(page.priceEntry.ceilingHeld).toBe(false);
     page.wtprice = 999999999999;
     const done = page.showConfirmWTCJ();
     expect(app.overlays.alerts[0]!.options.message).toBe(confirmOf('999999999999', '委托出价'));
@@ -396,10 +426,10 @@ describe('mode 1', () => {
 
   it('empties the ceiling whenever the switch changes', async () => {
     const page = await open();
-    page.onToggle(true);
+    page.priceEntry.onToggle(true);
     page.wtprice = 4000;
-    page.onToggle(false);
-    page.onToggle(true);
+    page.priceEntry.onToggle(false);
+    page.priceEntry.onToggle(true);
     await page.showConfirmWTCJ();
     expect(toasts()).toEqual(['价格不能为空或请填入正确格式的价格@1000']);
   });
@@ -409,7 +439,7 @@ describe('mode 1', () => {
     app.server.on('GET', '/biddinfo/cancelEntPrice', ok(null, { msg: '取消成功' }));
     const page = await open();
     expect(page.toggleFlag).toBe(true);
-    page.onToggle(false);
+    page.priceEntry.onToggle(false);
     expect(page.toggleFlag).toBe(true);
     const first = app.overlays.alerts[0]!;
     expect(first.options).toMatchObject({ message: '确认取消委托出价么？', backdropDismiss: false });
@@ -417,7 +447,7 @@ describe('mode 1', () => {
     await settle();
     expect(offerCalls()).toBe(2);
     expect(page.toggleFlag).toBe(true);
-    page.onToggle(false);
+    page.priceEntry.onToggle(false);
     app.server.on('GET', OFFER, ok([lot1({ entrustId: null })]));
     app.overlays.alerts[1]!.press('确定');
     await settle();
@@ -459,9 +489,9 @@ describe('mode 2', () => {
     const page = await open(params);
     page.nowprice = '';
     await page.showConfirmCJ();
-    expect(page.freeBidHeld).toBe(true);
+    expect(page.priceEntry.freeBidHeld).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(page.freeBidHeld).toBe(false);
+    expect(page.priceEntry.freeBidHeld).toBe(false);
   });
 });
 
@@ -494,18 +524,22 @@ describe('quantity modes', () => {
     );
   const mode = (biddingType: number) => ({ ppid: 'P1', batchId: 'B1', biddingType, isFreeTaxBid: '00' });
 
-  it.each<[number, unknown, string]>([
-    [5, '1', 'split-steps'],
-    [5, null, 'none'],
-    [5, '2', 'follow'],
-    [6, '1', 'follow-entry'],
-    [6, undefined, 'none'],
-    [4, null, 'split-steps'],
-  ])('mode %d in stage %j shows the %s entries', async (biddingType, phaseType, entry) => {
+  it.each<[number, unknown, string, string | undefined]>([
+    [5, '1', 'split-steps', 'quantity'],
+    [5, null, 'none', undefined],
+    [5, '2', 'follow', 'quantity'],
+    [6, '1', 'follow-entry', 'quantity'],
+    [6, undefined, 'none', undefined],
+    [4, null, 'split-steps', 'quantity'],
+    [7, null, 'quantity', 'round'],
+    [2, null, 'free', 'price'],
+    [1, null, 'steps', 'price'],
+  ])('mode %d in stage %j shows the %s entries of the %s entry', async (biddingType, phaseType, entry, family) => {
     app.server.on('GET', OFFER, ok([qtyLot({ phaseType })]));
     const page = await open(mode(biddingType));
     expect(page.view.bidding).toBe(true);
     expect(page.entryBlock).toBe(entry);
+    expect(page.entryFamily).toBe(family);
   });
 
   it('steps the open-form price and quantity within their limits', async () => {
@@ -591,8 +625,8 @@ describe('quantity modes', () => {
     app.server.on('GET', OFFER, ok([qtyLot({ phaseType: '2', followType: null, myWeight: 40 })]));
     app.server.on('GET', '/biddinfo/isFollowUp', ok(null, { msg: '操作成功' }));
     const page = await open(mode(5));
-    expect(page.follow.ask).toBe(true);
-    expect(page.follow.lines[0]).toBe('当前系统最高报价为3400元/吨,是否同意以此价格跟价？');
+    expect(page.quantityEntry.follow.ask).toBe(true);
+    expect(page.quantityEntry.follow.lines[0]).toBe('当前系统最高报价为3400元/吨,是否同意以此价格跟价？');
     app.server.on('GET', OFFER, ok([qtyLot({ phaseType: '2', followType: '1' })]));
     const done = page.agreeGJ();
     expect(app.overlays.alerts[0]!.options.message).toBe('你选择同意跟价，请再次确认');
@@ -600,7 +634,10 @@ describe('quantity modes', () => {
     await done;
     await settle();
     expect(app.server.urls).toContain('/biddinfo/isFollowUp?priceInfoId=P1&type=1');
-    expect(page.follow).toEqual({ ask: false, lines: ['您已选择同意跟价，请耐心等待场次跟价时间结束。'] });
+    expect(page.quantityEntry.follow).toEqual({
+      ask: false,
+      lines: ['您已选择同意跟价，请耐心等待场次跟价时间结束。'],
+    });
   });
 
   it('quotes a mode-7 quantity at the round price; an empty one holds the button', async () => {
@@ -608,10 +645,10 @@ describe('quantity modes', () => {
     app.server.on('GET', SAVE, ok(null, { msg: '报量成功' }));
     const page = await open(mode(7));
     await page.showConfirmDL();
-    expect(page.dlHeld).toBe(true);
+    expect(page.roundEntry.dlHeld).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(page.dlHeld).toBe(false);
-    page.dlWeight = '0';
+    expect(page.roundEntry.dlHeld).toBe(false);
+    page.roundEntry.dlWeight = '0';
     const done = page.showConfirmDL();
     expect(app.overlays.alerts[0]!.options.message).toBe(
       '请确认要购买【0】【吨】-【煤焦油】，交货仓库：【介休义安化工罐区】，质量：【YB/T 5075-2010 一级】，价格 4200【元】吗？',
@@ -624,6 +661,6 @@ describe('quantity modes', () => {
       'batchId=B1&ppid=P1&pricetd=0&bjlb=10&price=4200&packName=com.demo.app&weight=0',
     );
     expect(toasts()).toEqual(['购买数量不能为空或请填入正确格式的数量@1000', '报量成功@3000']);
-    expect(page.dlWeight).toBe('');
+    expect(page.roundEntry.dlWeight).toBe('');
   });
 });

@@ -1,47 +1,20 @@
 import type { NavStack } from '../../framework/NavStack';
 import { keepRaw } from '../../framework/raw';
 import type { NavigationContext as Navigation } from '../../framework/types';
-import type { MessageText, OverlayHost, TextSegment } from '../../framework/overlays';
+import type { OverlayHost } from '../../framework/overlays';
 import type { ScreenContext } from '../../framework/types';
 import { isSuccess, replyMsg, type ApiResult } from '../../model/ApiResult';
 import type { AppInfoBridge, SystemBrowserBridge } from '../../platform/bridges';
 import type { HttpService } from '../../service/HttpService';
 import { PageUtils } from '../../utils/PageUtils';
 import { cancel, every, type TimerId } from '../../utils/timers';
-import { asList, codeIs, isPresent, numIs, text } from '../../utils/values';
+import { asList, isPresent } from '../../utils/values';
 import type { Value } from '../../utils/values';
-import {
-  QTY_MSG,
-  extraDeposit,
-  extraDepositTail,
-  followUpUrl,
-  followView,
-  freeQuantityBidProblem,
-  minusNum as stepDownNum,
-  minusPrice as stepDownPrice,
-  plusNum as stepUpNum,
-  plusPrice as stepUpPrice,
-  quantityBidProblem,
-  quantityBidUrl,
-  roundConfirm,
-  roundQuoteUrl,
-  taxMark,
-  type StepResult,
-} from './quantityModes';
-import {
-  PRICE_MSG,
-  basePrice,
-  cancelEntrustUrl,
-  ceilingProblem,
-  confirmSegments,
-  freeQuoteUrl,
-  oneStepUp,
-  priceConfirm,
-  priceEntryInvalid,
-  stepPrice,
-  steppedBidUrl,
-} from './priceModes';
-import { entryBlock, type EntryBlock } from './entryBlocks';
+import type { BidScreen } from './bidEntry';
+import { entryBlock, entryFamily, type EntryBlock, type EntryFamily } from './entryBlocks';
+import { PriceEntry } from './priceEntry';
+import { QuantityEntry, type QuantityBid } from './quantityEntry';
+import { RoundEntry } from './roundEntry';
 import { shareUnchanged } from './shareUnchanged';
 import {
   OFFER_MSG,
@@ -66,7 +39,6 @@ import {
   taxLine,
   quitMessage,
   quitUrl,
-  rankTime,
   type BidRankEntry,
   type OfferLot,
   type OfferinfoPageParams,
@@ -75,8 +47,12 @@ import {
 
 export type { OfferinfoPageParams } from './offerRules';
 
-/** One auction lot's state, reloaded while shown, with the controls of its bidding mode. */
-export class OfferinfoPage {
+/**
+ * One auction lot's state, reloaded while shown. The entries of its bidding mode are the price,
+ * quantity and round entries; the screen keeps the load, the timer, the quit and what it shows, and
+ * answers to the entries' fields and operations under their own names.
+ */
+export class OfferinfoPage implements BidScreen {
   readonly title = '竞拍出价';
   readonly historyLine = OFFER_MSG.historyLine;
   /** The parameters as the caller gave them. */
@@ -94,43 +70,18 @@ export class OfferinfoPage {
    * next reply is compared with plain records rather than through the reactive screen.
    */
   private readonly loaded = keepRaw({ offerList: [] as OfferLot[], ranking: [] as BidRankEntry[] });
-  numvalue = 0;
-  nowprice: Value = undefined;
-  wtprice: Value = undefined;
-  toggleFlag = false;
+  /** The lot of the last load that brought one: an empty reply leaves the lot's values below as they were. */
+  private lastLot: OfferLot | undefined = undefined;
   /** Set once an empty lot reply has put the tab frame over this screen. */
   private endedFramePushed = false;
-  flprice: Value = undefined;
-  flminWeight: Value = undefined;
-  flzyprice: Value = '';
-  flzyminWeight: Value = '';
-  gjprice: Value = '';
-  gjminWeight: Value = '';
-  buyNumInfo: Value = undefined;
-  maxPurchase: Value = undefined;
-  startingPirce: Value = undefined;
-  currency: Value = undefined;
-  biddingGradient: Value = undefined;
-  qcStatus: Value = undefined;
-  bidType: Value = undefined;
-  buyerDeposit: Value = undefined;
-  bprice: Value = undefined;
-  isWhiteBid: Value = undefined;
-  bondType: Value = undefined;
-  minWeight: Value = undefined;
-  delayMinute: Value = undefined;
-  phaseType: Value = undefined;
-  isAp: Value = undefined;
   biddingPrice: BidRankEntry[] = [];
+  /** The top price of the ranking; a load whose ranking is empty keeps it. */
   price: Value = '';
   timer: TimerId | undefined = undefined;
-  /** Buttons held disabled until their failure toast has closed. */
-  freeBidHeld = false;
-  ceilingHeld = false;
-  readonly priceMsg = PRICE_MSG;
-  /** The mode-7 quantity field, emptied by every successful load. */
-  dlWeight: Value = '';
-  dlHeld = false;
+
+  readonly priceEntry: PriceEntry;
+  readonly quantityEntry: QuantityEntry;
+  readonly roundEntry: RoundEntry;
 
   private readonly nav: NavStack;
   private readonly navigation: Navigation;
@@ -151,6 +102,9 @@ export class OfferinfoPage {
     this.batchId = params.batchId;
     this.biddingType = params.biddingType;
     this.isFreeTaxBid = params.isFreeTaxBid;
+    this.priceEntry = new PriceEntry(this, this.http, this.overlays);
+    this.quantityEntry = new QuantityEntry(this, this.http, this.overlays);
+    this.roundEntry = new RoundEntry(this, this.http, this.overlays);
   }
 
   /** The lot, once a load has brought one. */
@@ -158,10 +112,154 @@ export class OfferinfoPage {
     return this.offerList[0];
   }
 
-  /** The lot's mode, from the parameter. */
   get mode(): number {
     return modeOf(this.biddingType);
   }
+
+  // ---- the lot's values as the last load that brought a lot set them ----
+
+  private get member(): ResourcesMemberVo {
+    return this.lastLot?.resourcesMemberVo ?? {};
+  }
+
+  get maxPurchase(): Value {
+    return this.lastLot?.maxPurchase;
+  }
+
+  get startingPirce(): Value {
+    return this.lastLot?.startingPirce;
+  }
+
+  get currency(): Value {
+    return this.lastLot?.currency;
+  }
+
+  get biddingGradient(): Value {
+    return this.lastLot?.biddingGradient;
+  }
+
+  /** The lot's `status`. */
+  get qcStatus(): Value {
+    return this.lastLot?.status;
+  }
+
+  get bidType(): Value {
+    return this.member.bidType;
+  }
+
+  get buyerDeposit(): Value {
+    return this.member.buyerDeposit;
+  }
+
+  /** The deposit rate again, as the quit message names it. */
+  get bprice(): Value {
+    return this.member.buyerDeposit;
+  }
+
+  get isWhiteBid(): Value {
+    return this.member.isWhiteBid;
+  }
+
+  get bondType(): Value {
+    return this.member.bondType;
+  }
+
+  get minWeight(): Value {
+    return this.member.minWeight;
+  }
+
+  get delayMinute(): Value {
+    return this.member.delayMinute;
+  }
+
+  get phaseType(): Value {
+    return this.member.phaseType;
+  }
+
+  get isAp(): Value {
+    return this.member.isAp;
+  }
+
+  // ---- the entries' fields ----
+
+  get numvalue(): number {
+    return this.priceEntry.numvalue;
+  }
+  set numvalue(value: number) {
+    this.priceEntry.numvalue = value;
+  }
+
+  get nowprice(): Value {
+    return this.priceEntry.nowprice;
+  }
+  set nowprice(value: Value) {
+    this.priceEntry.nowprice = value;
+  }
+
+  get wtprice(): Value {
+    return this.priceEntry.wtprice;
+  }
+  set wtprice(value: Value) {
+    this.priceEntry.wtprice = value;
+  }
+
+  get toggleFlag(): boolean {
+    return this.priceEntry.toggleFlag;
+  }
+  set toggleFlag(value: boolean) {
+    this.priceEntry.toggleFlag = value;
+  }
+
+  get flprice(): Value {
+    return this.quantityEntry.flprice;
+  }
+  set flprice(value: Value) {
+    this.quantityEntry.flprice = value;
+  }
+
+  get flminWeight(): Value {
+    return this.quantityEntry.flminWeight;
+  }
+  set flminWeight(value: Value) {
+    this.quantityEntry.flminWeight = value;
+  }
+
+  get flzyprice(): Value {
+    return this.quantityEntry.flzyprice;
+  }
+  set flzyprice(value: Value) {
+    this.quantityEntry.flzyprice = value;
+  }
+
+  get flzyminWeight(): Value {
+    return this.quantityEntry.flzyminWeight;
+  }
+  set flzyminWeight(value: Value) {
+    this.quantityEntry.flzyminWeight = value;
+  }
+
+  get gjprice(): Value {
+    return this.quantityEntry.gjprice;
+  }
+  set gjprice(value: Value) {
+    this.quantityEntry.gjprice = value;
+  }
+
+  get gjminWeight(): Value {
+    return this.quantityEntry.gjminWeight;
+  }
+  set gjminWeight(value: Value) {
+    this.quantityEntry.gjminWeight = value;
+  }
+
+  get buyNumInfo(): Value {
+    return this.roundEntry.buyNumInfo;
+  }
+  set buyNumInfo(value: Value) {
+    this.roundEntry.buyNumInfo = value;
+  }
+
+  // ---- what the screen shows ----
 
   /** Whether "退出场次" shows (also before the first reply). */
   get quitShown(): boolean {
@@ -224,6 +322,13 @@ export class OfferinfoPage {
     });
   }
 
+  /** The entry whose view draws the entry block. */
+  get entryFamily(): EntryFamily | undefined {
+    return entryFamily(this.entryBlock);
+  }
+
+  // ---- page events and the lot load ----
+
   onLoad(): void {
     void this.askPackName();
     void this.getOfferInfo();
@@ -253,11 +358,8 @@ export class OfferinfoPage {
 
   /** The lot load: resets the per-load entries, then applies a successful reply. */
   async getOfferInfo(): Promise<void> {
-    this.numvalue = 0;
-    this.flzyprice = '';
-    this.flzyminWeight = '';
-    this.gjprice = '';
-    this.gjminWeight = '';
+    this.priceEntry.beforeLoad();
+    this.quantityEntry.beforeLoad();
     const reply = await this.http.httpGet<ApiResult<OfferLot[]>>(offerUrl(this.ppid));
     if (!reply || !isSuccess(reply)) return;
     // Every part of the lot that the reply brings unchanged keeps the record already shown (the
@@ -279,331 +381,117 @@ export class OfferinfoPage {
   }
 
   private apply(lot: OfferLot): void {
-    const m: ResourcesMemberVo = lot.resourcesMemberVo ?? {};
-    this.maxPurchase = lot.maxPurchase;
-    this.startingPirce = lot.startingPirce;
-    this.currency = lot.currency;
-    this.biddingGradient = lot.biddingGradient;
-    this.qcStatus = lot.status;
-    this.bidType = m.bidType;
-    this.buyerDeposit = m.buyerDeposit;
-    this.isWhiteBid = m.isWhiteBid;
-    this.bondType = m.bondType;
-    this.minWeight = m.minWeight;
-    this.delayMinute = m.delayMinute;
-    this.phaseType = m.phaseType;
-    this.isAp = m.isAp;
-    this.bprice = m.buyerDeposit;
-    const ranking = shareUnchanged(this.loaded.ranking, asList<BidRankEntry>(m.biddingPice));
+    this.lastLot = lot;
+    const ranking = shareUnchanged(this.loaded.ranking, asList<BidRankEntry>(lot.resourcesMemberVo?.biddingPice));
     this.loaded.ranking = ranking;
     this.biddingPrice = ranking;
-    this.flprice = codeIs(m.bidType, '3') ? m.myCurryPrice : m.currentPrice;
-    const freeOfDeposit = codeIs(m.isWhiteBid, '1') || numIs(m.buyerDeposit, 0);
-    this.flminWeight = codeIs(m.bidType, '1') && freeOfDeposit ? m.minWeight : m.curryWeight;
-    if (lot.entrustId !== null && lot.entrustId !== undefined && !this.toggleFlag) this.switchTo(true);
-    if (numIs(this.biddingType, 1))
-      this.nowprice = isPresent(lot.currentPrice, true) ? lot.currentPrice : lot.startingPirce;
     const top = ranking[0];
     if (top) this.price = top.price;
-    this.dlWeight = '';
-  }
-
-  // ---- price modes ----
-
-  private get base(): number {
-    return basePrice(this.lot?.currentPrice, this.lot?.startingPirce);
-  }
-
-  numdel(): void {
-    this.numvalue = Math.max(0, this.numvalue - 1);
-    this.nowprice = stepPrice(this.base, this.lot?.biddingGradient, this.numvalue);
-  }
-
-  numadd(): void {
-    this.numvalue += 1;
-    this.nowprice = stepPrice(this.base, this.lot?.biddingGradient, this.numvalue);
-  }
-
-  /** Bid buttons of mode 1 are off while the entrust switch is on. */
-  get bidButtonsDisabled(): boolean {
-    return this.toggleFlag;
-  }
-
-  private hold(field: 'freeBidHeld' | 'ceilingHeld' | 'dlHeld', message: string): void {
-    this[field] = true;
-    void this.overlays.toast(message, { duration: 1000 }).then(() => {
-      this[field] = false;
-    });
-  }
-
-  private async ask(message: MessageText): Promise<boolean> {
-    return (await this.overlays.confirm({ message, cancelText: '取消', okText: '确定' })) === 'ok';
-  }
-
-  /** "出价" of modes 1 and 2. */
-  async showConfirmCJ(lot: OfferLot | undefined = this.lot): Promise<void> {
-    if (!lot) return;
-    const price = this.nowprice;
-    if (priceEntryInvalid(price)) {
-      if (numIs(this.biddingType, 2)) this.hold('freeBidHeld', PRICE_MSG.badPrice);
-      else void this.overlays.toast(PRICE_MSG.badPrice, { duration: 1000 });
-      return;
-    }
-    if (await this.ask(confirmSegments(priceConfirm(lot, lot.tradingWeight, price)))) await this.offer0(lot, price);
-  }
-
-  async offer0(lot: OfferLot, price: Value): Promise<void> {
-    const free = numIs(this.biddingType, 2);
-    const url = free ? freeQuoteUrl(lot, price, this.packName) : steppedBidUrl(lot, 0, price, this.packName);
-    const reply = await this.http.httpGet<ApiResult>(url);
-    if (!reply) return;
-    void this.overlays.toast(replyMsg(reply), { duration: 3000 });
-    if (!isSuccess(reply)) return;
-    if (free) this.nowprice = '';
-    void this.getOfferInfo();
-  }
-
-  /** "加一梯度出价": the price is fixed from the values shown when tapped. */
-  async showConfirmTDCJ(lot: OfferLot | undefined = this.lot): Promise<void> {
-    if (!lot) return;
-    const shown = {
-      currentPrice: lot.currentPrice,
-      startingPirce: lot.startingPirce,
-      biddingGradient: lot.biddingGradient,
-    };
-    const price = oneStepUp(shown.currentPrice, shown.startingPirce, shown.biddingGradient);
-    if (await this.ask(confirmSegments(priceConfirm(lot, lot.tradingWeight, price)))) {
-      await this.offerTD(
-        { ...lot, ...shown },
-        oneStepUp(shown.currentPrice, shown.startingPirce, shown.biddingGradient),
-      );
-    }
-  }
-
-  async offerTD(lot: OfferLot, price: number): Promise<void> {
-    this.nowprice = price;
-    const reply = await this.http.httpGet<ApiResult>(steppedBidUrl(lot, 0, price, this.packName));
-    if (!reply) return;
-    void this.overlays.toast(replyMsg(reply), { duration: 3000 });
-    void this.getOfferInfo();
-  }
-
-  /** "委托出价": the entrusted ceiling. */
-  async showConfirmWTCJ(lot: OfferLot | undefined = this.lot): Promise<void> {
-    if (!lot) return;
-    const ceiling = this.wtprice;
-    const problem = ceilingProblem(ceiling);
-    if (problem) {
-      this.hold('ceilingHeld', problem);
-      return;
-    }
-    if (await this.ask(confirmSegments(priceConfirm(lot, lot.tradingWeight, ceiling, true))))
-      await this.offer2(lot, ceiling);
-  }
-
-  async offer2(lot: OfferLot, ceiling: Value): Promise<void> {
-    this.wtprice = '';
-    const reply = await this.http.httpGet<ApiResult>(steppedBidUrl(lot, 2, ceiling, this.packName));
-    if (!reply) return;
-    void this.overlays.toast(replyMsg(reply), { duration: 3000 });
-    if (isSuccess(reply)) void this.getOfferInfo();
-  }
-
-  private switchTo(on: boolean): void {
-    if (this.toggleFlag === on) return;
-    this.toggleFlag = on;
-    this.wtprice = '';
-  }
-
-  /** The entrust switch as the user sets it; turning it off while a ceiling stands asks first. */
-  onToggle(on: boolean): void {
-    const lot = this.lot;
-    if (!on && lot && isPresent(lot.entrustId)) {
-      this.toggleFlag = true;
-      void this.cancelEntPriceCON(lot.ppid, lot.entrustId);
-      return;
-    }
-    this.switchTo(on);
-  }
-
-  async cancelEntPriceCON(ppid: Value, entrustId: Value): Promise<void> {
-    const answer = await this.overlays.confirm({
-      message: PRICE_MSG.cancelEntrust,
-      cancelText: '取消',
-      okText: '确定',
-      backdropDismiss: false,
-    });
-    if (answer === 'ok') await this.cancelEntPrice(ppid, entrustId);
-    else void this.getOfferInfo();
-  }
-
-  async cancelEntPrice(ppid: Value, entrustId: Value): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(cancelEntrustUrl(ppid, entrustId));
-    if (!reply) return;
-    void this.overlays.toast(replyMsg(reply), { duration: 3000 });
-    if (!isSuccess(reply)) return;
-    this.switchTo(false);
-    void this.getOfferInfo();
-  }
-
-  // ---- quantity modes ----
-
-  private get member(): ResourcesMemberVo {
-    return this.lot?.resourcesMemberVo ?? {};
-  }
-
-  /** The tax mark after the currency of the price entry. */
-  get taxMark(): string {
-    return taxMark(this.member.isFreeTaxBid);
-  }
-
-  /** The user's own quotes of mode 7. */
-  get roundQuotes(): string[] {
-    return this.biddingPrice.map(
-      (q) => `报价时间:${rankTime(q.priceTime)} 报价价格:${text(q.price)} 报价数量:${text(q.buyNum)}`,
-    );
-  }
-
-  /** The follow stage's texts and whether its buttons show. */
-  get follow(): ReturnType<typeof followView> {
-    return followView(this.member.followType, this.price, this.lot?.pieceUnit, this.member.myWeight);
-  }
-
-  private step(result: StepResult, field: 'flprice' | 'flminWeight'): void {
-    if ('value' in result) this[field] = result.value;
-    else for (const message of result.problems) void this.overlays.toast(message, { duration: 3000 });
-  }
-
-  minusPrice(): void {
-    this.step(stepDownPrice(this.flprice, this.lot?.biddingGradient, this.member.currentPrice), 'flprice');
-  }
-
-  plusPrice(): void {
-    this.step(stepUpPrice(this.flprice, this.lot?.biddingGradient), 'flprice');
-  }
-
-  minusNum(): void {
-    this.step(stepDownNum(this.flminWeight, this.member), 'flminWeight');
-  }
-
-  plusNum(): void {
-    this.step(
-      stepUpNum(this.flminWeight, this.member.weightGradient, this.lot?.tradingWeight, this.lot?.maxPurchase),
-      'flminWeight',
-    );
-  }
-
-  private refuse(message: string): void {
-    void this.overlays.toast(message, { duration: 3000 });
-    void this.getOfferInfo();
-  }
-
-  private async confirmQuantityBid(lot: OfferLot, price: Value, weight: Value): Promise<{ add: number } | undefined> {
-    const m = lot.resourcesMemberVo ?? {};
-    const add = extraDeposit(weight, {
-      maxBuyNum: m.maxBuyNum,
-      buyerDeposit: m.buyerDeposit,
-      isWhiteBid: this.isWhiteBid,
-      bondType: m.bondType,
-      startingPirce: lot.startingPirce,
-    });
-    const tail = extraDepositTail(add);
-    const message: TextSegment[] = [
-      ...confirmSegments(priceConfirm(lot, weight, price)),
-      ...(tail ? [{ text: ' ' }, { text: tail.red, tone: 'red' as const }, { text: tail.plain }] : []),
-    ];
-    return (await this.ask(message)) ? { add } : undefined;
-  }
-
-  /** "出价" of mode 4 (both forms) and of mode 5's bidding stage. */
-  async showConfirmFL(lot: OfferLot | undefined = this.lot): Promise<void> {
-    if (!lot) return;
-    const free = codeIs(this.isAp, '1');
-    const price = free ? this.flzyprice : this.flprice;
-    const weight = free ? this.flzyminWeight : this.flminWeight;
-    const problem = quantityBidProblem(price, weight, lot.maxPurchase, lot.tradingWeight);
-    if (problem) return this.refuse(problem);
-    const maxBuyNum = lot.resourcesMemberVo?.maxBuyNum;
-    const ok = await this.confirmQuantityBid(lot, price, weight);
-    if (!ok) return;
-    await this.offerFL(lot, {
-      pricetd: free ? 0 : lot.biddingGradient,
-      bjlb: numIs(this.biddingType, 5) ? 8 : 7,
-      price,
-      weight,
-      maxBuyNum,
-      addBuyerDeposit: ok.add,
-    });
-  }
-
-  async offerFL(
-    lot: OfferLot,
-    q: { pricetd: Value; bjlb: 7 | 8 | 9; price: Value; weight: Value; maxBuyNum: Value; addBuyerDeposit: number },
-  ): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(quantityBidUrl(lot, { ...q, packName: this.packName }));
-    if (!reply) return;
-    void this.overlays.toast(replyMsg(reply), { duration: 3000 });
-    void this.getOfferInfo();
-  }
-
-  /** "出价" of mode 6's bidding stage. */
-  async showConfirmGJ(lot: OfferLot | undefined = this.lot): Promise<void> {
-    if (!lot) return;
-    const price = this.gjprice;
-    const weight = this.gjminWeight;
-    const problem = freeQuantityBidProblem(price, weight, lot.maxPurchase, lot.tradingWeight);
-    if (problem) return this.refuse(problem);
-    const maxBuyNum = lot.resourcesMemberVo?.maxBuyNum;
-    const ok = await this.confirmQuantityBid(lot, price, weight);
-    if (ok) await this.offerGJ(lot, { pricetd: 0, bjlb: 9, price, weight, maxBuyNum, addBuyerDeposit: ok.add });
-  }
-
-  offerGJ(
-    lot: OfferLot,
-    q: { pricetd: Value; bjlb: 9; price: Value; weight: Value; maxBuyNum: Value; addBuyerDeposit: number },
-  ): Promise<void> {
-    return this.offerFL(lot, q);
-  }
-
-  async agreeGJ(ppid: Value = this.lot?.ppid): Promise<void> {
-    if (await this.ask(QTY_MSG.agree)) await this.isFollowUp(ppid, '1');
-  }
-
-  async giveUpGJ(ppid: Value = this.lot?.ppid): Promise<void> {
-    if (await this.ask(QTY_MSG.giveUp)) await this.isFollowUp(ppid, '0');
-  }
-
-  async isFollowUp(ppid: Value, type: '1' | '0'): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(followUpUrl(ppid, type));
-    if (!reply) return;
-    void this.overlays.toast(replyMsg(reply), { duration: 3000 });
-    void this.getOfferInfo();
-  }
-
-  /** "报量" of mode 7. */
-  async showConfirmDL(lot: OfferLot | undefined = this.lot): Promise<void> {
-    if (!lot) return;
-    this.buyNumInfo = this.dlWeight;
-    const weight = this.buyNumInfo;
-    if (priceEntryInvalid(weight)) {
-      this.hold('dlHeld', QTY_MSG.badRoundQuantity);
-      return;
-    }
-    const start = lot.startingPirce;
-    if (await this.ask(confirmSegments(roundConfirm(lot, weight, start)))) await this.offerDL('10', lot, start, weight);
-  }
-
-  async offerDL(_kind: '10', lot: OfferLot, startingPirce: Value, weight: Value): Promise<void> {
-    const reply = await this.http.httpGet<ApiResult>(roundQuoteUrl(lot, startingPirce, this.packName, weight));
-    if (!reply) return;
-    void this.overlays.toast(replyMsg(reply), { duration: 3000 });
-    void this.getOfferInfo();
+    this.priceEntry.afterLoad(lot);
+    this.quantityEntry.afterLoad(lot);
+    this.roundEntry.afterLoad();
   }
 
   doRefresh(refresher?: { complete(): void }): void {
     void this.getOfferInfo();
     refresher?.complete();
   }
+
+  // ---- the entries' operations ----
+
+  numdel(): void {
+    this.priceEntry.numdel();
+  }
+
+  numadd(): void {
+    this.priceEntry.numadd();
+  }
+
+  showConfirmCJ(lot?: OfferLot): Promise<void> {
+    return this.priceEntry.showConfirmCJ(lot);
+  }
+
+  offer0(lot: OfferLot, price: Value): Promise<void> {
+    return this.priceEntry.offer0(lot, price);
+  }
+
+  showConfirmTDCJ(lot?: OfferLot): Promise<void> {
+    return this.priceEntry.showConfirmTDCJ(lot);
+  }
+
+  offerTD(lot: OfferLot, price: number): Promise<void> {
+    return this.priceEntry.offerTD(lot, price);
+  }
+
+  showConfirmWTCJ(lot?: OfferLot): Promise<void> {
+    return this.priceEntry.showConfirmWTCJ(lot);
+  }
+
+  offer2(lot: OfferLot, ceiling: Value): Promise<void> {
+    return this.priceEntry.offer2(lot, ceiling);
+  }
+
+  cancelEntPriceCON(ppid: Value, entrustId: Value): Promise<void> {
+    return this.priceEntry.cancelEntPriceCON(ppid, entrustId);
+  }
+
+  cancelEntPrice(ppid: Value, entrustId: Value): Promise<void> {
+    return this.priceEntry.cancelEntPrice(ppid, entrustId);
+  }
+
+  minusPrice(): void {
+    this.quantityEntry.minusPrice();
+  }
+
+  plusPrice(): void {
+    this.quantityEntry.plusPrice();
+  }
+
+  minusNum(): void {
+    this.quantityEntry.minusNum();
+  }
+
+  plusNum(): void {
+    this.quantityEntry.plusNum();
+  }
+
+  showConfirmFL(lot?: OfferLot): Promise<void> {
+    return this.quantityEntry.showConfirmFL(lot);
+  }
+
+  offerFL(lot: OfferLot, q: QuantityBid): Promise<void> {
+    return this.quantityEntry.offerFL(lot, q);
+  }
+
+  showConfirmGJ(lot?: OfferLot): Promise<void> {
+    return this.quantityEntry.showConfirmGJ(lot);
+  }
+
+  offerGJ(lot: OfferLot, q: QuantityBid & { bjlb: 9 }): Promise<void> {
+    return this.quantityEntry.offerGJ(lot, q);
+  }
+
+  agreeGJ(ppid?: Value): Promise<void> {
+    return this.quantityEntry.agreeGJ(ppid);
+  }
+
+  giveUpGJ(ppid?: Value): Promise<void> {
+    return this.quantityEntry.giveUpGJ(ppid);
+  }
+
+  isFollowUp(ppid: Value, type: '1' | '0'): Promise<void> {
+    return this.quantityEntry.isFollowUp(ppid, type);
+  }
+
+  showConfirmDL(lot?: OfferLot): Promise<void> {
+    return this.roundEntry.showConfirmDL(lot);
+  }
+
+  offerDL(kind: '10', lot: OfferLot, startingPirce: Value, weight: Value): Promise<void> {
+    return this.roundEntry.offerDL(kind, lot, startingPirce, weight);
+  }
+
+  // ---- quitting, the bid history, the attachment ----
 
   /** The message of the quit confirmation, from the values shown now. */
   get quitText(): ReturnType<typeof quitMessage> {

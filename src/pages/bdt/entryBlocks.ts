@@ -50,3 +50,19 @@ export function entryBlock(s: EntryState): EntryBlock {
       return 'none';
   }
 }
+
+/** Which entry draws a block: the price entry (modes 1 and 2), the quantity entry (4 to 6) or the round entry (7). */
+export type EntryFamily = 'price' | 'quantity' | 'round';
+
+const FAMILY_OF: Record<EntryBlock, EntryFamily | undefined> = {
+  none: undefined,
+  steps: 'price',
+  free: 'price',
+  follow: 'quantity',
+  'split-steps': 'quantity',
+  'split-free': 'quantity',
+  'follow-entry': 'quantity',
+  quantity: 'round',
+};
+
+export const entryFamily = (block: EntryBlock): EntryFamily | undefined => FAMILY_OF[block];
