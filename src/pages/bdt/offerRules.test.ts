@@ -5,6 +5,7 @@ import {
   bidBadge,
   endLines,
   factRows,
+  gridRows,
   modeLabel,
   offerUrl,
   outcome,
@@ -138,6 +139,41 @@ describe('facts list', () => {
       delayMinute: 0,
     });
     expect(hidden.find((r) => r.label === '起拍价:')?.value).toBe('--');
+  });
+});
+
+describe('the mode-7 facts grid', () => {
+  const lot: OfferLot = {
+    productName: '洗油',
+    packages: '散装(罐车)',
+    warehouseName: '孝义梧桐储运库',
+    originPlace: '山西孝义',
+    deliveryDate: '2027-01-19',
+    endTime: '2027-01-04 21:19:00',
+    taxRate: 13,
+    offerType: '定量',
+    startingPirce: 4080,
+    currency: '元',
+    resourcesMemberVo: { batchMemebrName: '山西宏晟焦化有限公司', minWeight: 100, weightGradient: 50, changeCount: 0 },
+  };
+
+  it('reads as label and value, two items a row, only names and places marked free to wrap', () => {
+    const rows = gridRows(lot, '01');
+    expect(rows.map((r) => r.map((c) => `${c.label}${c.value}${c.free ? ' ~' : ''}`))).toEqual([
+      ['品名:洗油 ~', '包装:散装(罐车) ~'],
+      ['重量:--', '仓库:孝义梧桐储运库 ~'],
+      ['产地:山西孝义 ~', '交货时间:2027-01-19'],
+      ['结束时间:2027-01-04 21:19:00', '税率:13%'],
+      ['是否含税:未税', '卖家名称:山西宏晟焦化有限公司 ~'],
+      ['报盘方式:定量报盘', expect.stringMatching(/^轮次定价:/)],
+      ['最低报量:100', '报量梯度:50'],
+      ['竞买模式:多轮定价报量', '修改次数:不允许修改'],
+    ]);
+    expect(rows[4]![0]).toEqual({ label: '是否含税:', value: '未税' });
+  });
+
+  it('leaves the tax item empty for an unknown flag', () => {
+    expect(gridRows(lot, '02')[4]![0]).toEqual({ label: '', value: '' });
   });
 });
 

@@ -227,19 +227,41 @@ export function factRows(
   return rows;
 }
 
+/**
+ * One item of the mode-7 facts grid: its label (with the colon) and its value, drawn as one text.
+ * `free` marks the server's free texts (names, places), which may wrap; every other value keeps its line.
+ */
+export interface GridCell {
+  label: string;
+  value: string;
+  free?: boolean;
+}
+
+const cell = (label: string, value: string, free = false): GridCell =>
+  free ? { label, value, free } : { label, value };
+
+/** A text of the form "label:value" as a grid item; a text without a colon is all label. */
+function cellOf(whole: string): GridCell {
+  const colon = whole.indexOf(':') + 1;
+  return colon > 0 ? cell(whole.slice(0, colon), whole.slice(colon)) : cell(whole, '');
+}
+
 /** The facts grid of mode 7, two items per row. */
-export function gridRows(lot: OfferLot, isFreeTaxBid: Value): [string, string][] {
+export function gridRows(lot: OfferLot, isFreeTaxBid: Value): [GridCell, GridCell][] {
   const m = lot.resourcesMemberVo ?? {};
   const start = startingPriceText(lot);
   return [
-    [`品名:${text(lot.productName)}`, `包装:${text(lot.packages)}`],
-    ['重量:--', `仓库:${text(lot.warehouseName)}`],
-    [`产地:${text(lot.originPlace)}`, `交货时间:${text(lot.deliveryDate)}`],
-    [`结束时间:${text(lot.endTime)}`, `税率:${text(lot.taxRate)}%`],
-    [taxChoiceText(isFreeTaxBid), `卖家名称:${text(m.batchMemebrName)}`],
-    [`报盘方式:${text(lot.offerType)}报盘`, `轮次定价:${start}`],
-    [`最低报量:${text(m.minWeight)}`, `报量梯度:${text(m.weightGradient)}`],
-    ['竞买模式:多轮定价报量', numIs(m.changeCount, 0) ? '修改次数:不允许修改' : `修改次数:${text(m.changeCount)}`],
+    [cell('品名:', text(lot.productName), true), cell('包装:', text(lot.packages), true)],
+    [cell('重量:', '--'), cell('仓库:', text(lot.warehouseName), true)],
+    [cell('产地:', text(lot.originPlace), true), cell('交货时间:', text(lot.deliveryDate))],
+    [cell('结束时间:', text(lot.endTime)), cell('税率:', `${text(lot.taxRate)}%`)],
+    [cellOf(taxChoiceText(isFreeTaxBid)), cell('卖家名称:', text(m.batchMemebrName), true)],
+    [cell('报盘方式:', `${text(lot.offerType)}报盘`), cell('轮次定价:', start)],
+    [cell('最低报量:', text(m.minWeight)), cell('报量梯度:', text(m.weightGradient))],
+    [
+      cell('竞买模式:', '多轮定价报量'),
+      cell('修改次数:', numIs(m.changeCount, 0) ? '不允许修改' : text(m.changeCount)),
+    ],
   ];
 }
 
