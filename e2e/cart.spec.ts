@@ -1,6 +1,24 @@
+import type { Page } from '@playwright/test';
 import { account, expect, screen, signIn, test, title, toast } from './fixtures';
 
 const buyer = account('demo_buyer');
+
+/** Signs in through the listing's cart button, puts the first resource into the cart and opens it. */
+async function openCartWithFirstResource(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome-countdown').tap();
+  await page.getByTestId('tab-lot').tap();
+  await screen(page).getByTestId('lot-cart').tap();
+  await signIn(page, buyer.loginName);
+  await expect(title(page)).toHaveText(/挂牌交易/);
+  await screen(page).getByTestId('lot-row').first().tap();
+  const detail = screen(page);
+  await expect(detail.getByTestId('detail-name')).not.toBeEmpty();
+  await detail.getByTestId('detail-add-cart').tap();
+  await expect(toast(page)).toContainText('加入购物车成功');
+  await detail.getByTestId('detail-cart').tap();
+  await expect(title(page)).toHaveText(/购物车/);
+}
 
 test.describe('cart and checkout', () => {
   test('a resource put into the cart is ordered, and "继续购物" returns to the listing list', async ({
@@ -59,19 +77,7 @@ test.describe('cart and checkout', () => {
   });
 
   test('a step made while the cart reloads stays, and is what goes on', async ({ page, control }) => {
-    await page.goto('/');
-    await page.getByTestId('welcome-countdown').tap();
-    await page.getByTestId('tab-lot').tap();
-    await screen(page).getByTestId('lot-cart').tap();
-    await signIn(page, buyer.loginName);
-    await expect(title(page)).toHaveText(/挂牌交易/);
-    await screen(page).getByTestId('lot-row').first().tap();
-    const detail = screen(page);
-    await expect(detail.getByTestId('detail-name')).not.toBeEmpty();
-    await detail.getByTestId('detail-add-cart').tap();
-    await expect(toast(page)).toContainText('加入购物车成功');
-    await detail.getByTestId('detail-cart').tap();
-    await expect(title(page)).toHaveText(/购物车/);
+    await openCartWithFirstResource(page);
     const cart = screen(page);
     const qty = cart.getByTestId('cart-row-qty').locator('input');
     await expect(qty).toHaveValue('50');
@@ -103,19 +109,7 @@ test.describe('cart and checkout', () => {
     page,
     control,
   }) => {
-    await page.goto('/');
-    await page.getByTestId('welcome-countdown').tap();
-    await page.getByTestId('tab-lot').tap();
-    await screen(page).getByTestId('lot-cart').tap();
-    await signIn(page, buyer.loginName);
-    await expect(title(page)).toHaveText(/挂牌交易/);
-    await screen(page).getByTestId('lot-row').first().tap();
-    const detail = screen(page);
-    await expect(detail.getByTestId('detail-name')).not.toBeEmpty();
-    await detail.getByTestId('detail-add-cart').tap();
-    await expect(toast(page)).toContainText('加入购物车成功');
-    await detail.getByTestId('detail-cart').tap();
-    await expect(title(page)).toHaveText(/购物车/);
+    await openCartWithFirstResource(page);
 
     // a quantity above the stock: refused, back to the minimum, the row blocks the checkout
     const cart = screen(page);

@@ -2,6 +2,7 @@
 // confirmation, the reply toast and the button held while an input toast shows.
 import type { MessageText, OverlayHost } from '../../framework/overlays';
 import { replyMsg, type ApiResult } from '../../model/ApiResult';
+import type { HttpService } from '../../service/HttpService';
 import type { Value } from '../../utils/values';
 import type { BidRankEntry, OfferLot } from './offerRules';
 
@@ -21,6 +22,19 @@ export interface BidScreen {
   readonly biddingPrice: BidRankEntry[];
   /** The lot load. */
   getOfferInfo(): Promise<void>;
+}
+
+/** What every entry family is made with: the screen it works for, the gateway and the overlays. */
+export abstract class BidEntryBase {
+  protected readonly screen: BidScreen;
+  protected readonly http: HttpService;
+  protected readonly overlays: OverlayHost;
+
+  constructor(screen: BidScreen, http: HttpService, overlays: OverlayHost) {
+    this.screen = screen;
+    this.http = http;
+    this.overlays = overlays;
+  }
 }
 
 export async function ask(overlays: OverlayHost, message: MessageText): Promise<boolean> {

@@ -1,9 +1,7 @@
-import type { OverlayHost } from '../../framework/overlays';
 import { isSuccess, type ApiResult } from '../../model/ApiResult';
-import type { HttpService } from '../../service/HttpService';
 import { isPresent, numIs } from '../../utils/values';
 import type { Value } from '../../utils/values';
-import { ask, holdWhileShown, showReply, type BidScreen } from './bidEntry';
+import { BidEntryBase, ask, holdWhileShown, showReply } from './bidEntry';
 import type { OfferLot } from './offerRules';
 import {
   PRICE_MSG,
@@ -20,7 +18,7 @@ import {
 } from './priceModes';
 
 /** The entries of the price modes: the steps and the entrusted ceiling of mode 1, the free price of mode 2. */
-export class PriceEntry {
+export class PriceEntry extends BidEntryBase {
   /** Mode 1: price steps above the base. */
   numvalue = 0;
   /** Mode 1: the bid price; mode 2: the free price. */
@@ -33,16 +31,6 @@ export class PriceEntry {
   freeBidHeld = false;
   ceilingHeld = false;
   readonly priceMsg = PRICE_MSG;
-
-  private readonly screen: BidScreen;
-  private readonly http: HttpService;
-  private readonly overlays: OverlayHost;
-
-  constructor(screen: BidScreen, http: HttpService, overlays: OverlayHost) {
-    this.screen = screen;
-    this.http = http;
-    this.overlays = overlays;
-  }
 
   private get free(): boolean {
     return numIs(this.screen.biddingType, 2);

@@ -1,9 +1,8 @@
-import type { OverlayHost, TextSegment } from '../../framework/overlays';
+import type { TextSegment } from '../../framework/overlays';
 import type { ApiResult } from '../../model/ApiResult';
-import type { HttpService } from '../../service/HttpService';
 import { codeIs, numIs } from '../../utils/values';
 import type { Value } from '../../utils/values';
-import { ask, showReply, type BidScreen } from './bidEntry';
+import { BidEntryBase, ask, showReply } from './bidEntry';
 import type { OfferLot, ResourcesMemberVo } from './offerRules';
 import { confirmSegments, priceConfirm } from './priceModes';
 import {
@@ -37,7 +36,7 @@ export interface QuantityBid {
  * The entries of the quantity modes: the steppers (open form of modes 4 and 5), the free fields
  * (free form of mode 4, and mode 6) and the follow decision of modes 5 and 6.
  */
-export class QuantityEntry {
+export class QuantityEntry extends BidEntryBase {
   /** Open form: set from the member record by every load. */
   flprice: Value = undefined;
   flminWeight: Value = undefined;
@@ -47,16 +46,6 @@ export class QuantityEntry {
   /** Mode 6: emptied by every load. */
   gjprice: Value = '';
   gjminWeight: Value = '';
-
-  private readonly screen: BidScreen;
-  private readonly http: HttpService;
-  private readonly overlays: OverlayHost;
-
-  constructor(screen: BidScreen, http: HttpService, overlays: OverlayHost) {
-    this.screen = screen;
-    this.http = http;
-    this.overlays = overlays;
-  }
 
   private get member(): ResourcesMemberVo {
     return this.screen.lot?.resourcesMemberVo ?? {};

@@ -1,31 +1,19 @@
-import type { OverlayHost } from '../../framework/overlays';
 import type { ApiResult } from '../../model/ApiResult';
-import type { HttpService } from '../../service/HttpService';
 import { text } from '../../utils/values';
 import type { Value } from '../../utils/values';
-import { ask, holdWhileShown, showReply, type BidScreen } from './bidEntry';
+import { BidEntryBase, ask, holdWhileShown, showReply } from './bidEntry';
 import { rankTime, type OfferLot } from './offerRules';
 import { confirmSegments, priceEntryInvalid } from './priceModes';
 import { QTY_MSG, roundConfirm, roundQuoteUrl } from './quantityModes';
 
 /** The quantity quote of a multi-round lot (mode 7), at the price fixed for the round. */
-export class RoundEntry {
+export class RoundEntry extends BidEntryBase {
   /** The quantity field, emptied by every load that brings the lot. */
   dlWeight: Value = '';
   /** The quantity of the last confirmation. */
   buyNumInfo: Value = undefined;
   /** "报量" held disabled until its failure toast has closed. */
   dlHeld = false;
-
-  private readonly screen: BidScreen;
-  private readonly http: HttpService;
-  private readonly overlays: OverlayHost;
-
-  constructor(screen: BidScreen, http: HttpService, overlays: OverlayHost) {
-    this.screen = screen;
-    this.http = http;
-    this.overlays = overlays;
-  }
 
   afterLoad(): void {
     this.dlWeight = '';
