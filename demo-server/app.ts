@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import {
   ControlState,
   loggedAuthorization,
@@ -26,10 +27,14 @@ import { registerMyOrderRoutes } from './routes/myOrders';
 import { registerNoticeRoutes } from './routes/notices';
 import { registerOfferRoutes } from './routes/offer';
 import { registerUpgradeRoutes } from './routes/upgrade';
+import { sessionMiddleware } from './routes/session';
+import type { DemoEnv, DemoHono } from './routes/types';
 import { DemoState } from './state';
 
 export const BASE_PATH = '/tarn-app-web';
 const CONTROL_PATH = '/__control';
+/** The largest request body the server reads: 1 MB. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export interface DemoAppOptions {
   /** Adds the control path for browser tests (reset, scripted replies, request log). */
@@ -46,10 +51,26 @@ function rawTarget(url: string, env: unknown): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export function createDemoApp(opts: DemoAppOptions = {}): Hono {
+// No body is read whole beyond this, whatever its declared length.
+// The rest of such a body is never read, so the connection is not reused for another request.
+const bodyLimited = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  onError: (c) => c.json(fail('请求内容过大', '413'), 413, { Connection: 'close' }),
+});
+
+/** The app at the context path with the body limit and the session middleware, before any family is added. */
+export function baseApp(state: DemoState): DemoHono {
+  const app = new Hono<DemoEnv>().basePath(BASE_PATH);
+  app.use('*', bodyLimited);
+  app.use('*', sessionMiddleware(state));
+  return app;
+}
+
+export function createDemoApp(opts: DemoAppOptions = {}): DemoHono {
   const state = new DemoState();
   const control = new ControlState();
-  const app = new Hono().basePath(BASE_PATH);
+  const app = new Hono<DemoEnv>().basePath(BASE_PATH);
+  app.use('*', bodyLimited);
 
   if (opts.control) {
     app.post(`${CONTROL_PATH}/reset`, (c) => {
@@ -101,6 +122,8 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
     }
     return next();
   });
+
+  app.use('*', sessionMiddleware(state));
 
   // More specific family first, so that /api/lot/ never falls into a catch-all of /api/.
   registerLoginRoutes(app, state);

@@ -1,4 +1,9 @@
 export declare const LAYERS: Record<string, number>;
 export declare const PENDING_SCREEN_IMPORTS: string[];
 export declare function importsOf(code: string): string[];
-export declare function checkDeps(root: string, options?: { pendingScreenImports?: string[] }): string[];
+export declare function demoLayerOf(rel: string): number | undefined;
+export declare function checkDeps(
+  root: string,
+  options?: { pendingScreenImports?: string[]; layerOf?: (rel: string) => number | undefined; screens?: boolean },
+): string[];
+export declare function checkDemoDeps(root: string): string[];

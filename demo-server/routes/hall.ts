@@ -1,5 +1,4 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { batchRecord, joinState } from '../batchRecord';
 import { fail, ok, pageFormC } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
@@ -16,7 +15,8 @@ import {
   type SeedLot,
 } from '../seed/auctions';
 import type { DemoState } from '../state';
-import type { DemoHono } from './types';
+import { loginExpired } from './session';
+import type { DemoEnv, DemoHono } from './types';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -183,8 +183,8 @@ function ownReply(c: Context, account: DemoAccount | undefined) {
 }
 
 /** The auction hall's lists, their filter options, and the signed-in user's own lots. */
-export function registerHallRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
+export function registerHallRoutes(app: DemoHono, _state: DemoState): void {
+  const user = (c: Context<DemoEnv>) => c.var.account;
 
   app.get('/api/bdt', (c) => {
     const query = hallQuery(c);
@@ -213,11 +213,11 @@ export function registerHallRoutes(app: DemoHono, state: DemoState): void {
 
   app.get('/biddinfo/JYpro', (c) => {
     const account = user(c);
-    return account ? ownReply(c, account) : c.json(fail('登录已失效', '999'));
+    return account ? ownReply(c, account) : loginExpired(c);
   });
   app.get('/biddinfo/bdtJY', (c) => {
     const account = user(c);
-    return account ? ownReply(c, account) : c.json(fail('登录已失效', '999'));
+    return account ? ownReply(c, account) : loginExpired(c);
   });
 
   app.get('/api/sellerinfo', (c) => c.json(ok(SELLERS.map(({ sellerId, sellerName }) => ({ sellerId, sellerName })))));

@@ -1,8 +1,8 @@
-import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_PATH, createDemoApp } from '../app';
+import { BASE_PATH, baseApp, createDemoApp } from '../app';
 import { DemoState } from '../state';
 import { SEED_ORIGIN } from '../seed/auctions';
+import type { DemoHono } from './types';
 import { BANNER_FOLDER, productsUnderAuction, registerHomeRoutes } from './home';
 
 interface Reply {
@@ -11,11 +11,12 @@ interface Reply {
   msg: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 
 beforeEach(() => {
-  app = new Hono().basePath(BASE_PATH);
-  registerHomeRoutes(app, new DemoState());
+  const state = new DemoState();
+  app = baseApp(state);
+  registerHomeRoutes(app, state);
 });
 afterEach(() => vi.useRealTimers());
 

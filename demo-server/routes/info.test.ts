@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { DemoState } from '../state';
 import { registerInfoRoutes } from './info';
 
@@ -16,12 +16,12 @@ interface NewsPage {
   page: number;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerInfoRoutes(app, state);
 });
 

@@ -1,4 +1,3 @@
-import { tokenUser } from '../auth';
 import { fail, ok, pageFormB } from '../envelope';
 import { CHART_SERIES, chartPoints, INFO_MEMBERS, NEWS, newsBody, type SeedNewsItem } from '../seed/news';
 import type { DemoState } from '../state';
@@ -16,7 +15,7 @@ function listRow(item: SeedNewsItem) {
 }
 
 /** The market information paths: price charts, news lists and articles behind the membership. */
-export function registerInfoRoutes(app: DemoHono, state: DemoState): void {
+export function registerInfoRoutes(app: DemoHono, _state: DemoState): void {
   app.get('/api/lineChart', (c) => {
     const series = Object.fromEntries(CHART_SERIES.map((s, i) => [s.key, chartPoints(s, i)]));
     return c.json(ok([series]));
@@ -36,7 +35,7 @@ export function registerInfoRoutes(app: DemoHono, state: DemoState): void {
 
   // The server decides on every request: a sign-in first, then the information membership.
   app.get('/api/getInfoDetail', (c) => {
-    const user = tokenUser(state, c.req.header('authorization'));
+    const user = c.var.account;
     if (!user) return c.json(fail('请先登录后再查看资讯详情', 'err0001'));
     if (!INFO_MEMBERS.includes(user.loginName)) {
       return c.json(fail('您还未开通资讯会员，开通后即可查看资讯详情', 'err0002'));

@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
-import { fail, ok, pageFormA } from '../envelope';
+import { ok, pageFormA } from '../envelope';
 import {
   LISTINGS,
   LISTING_CLASSES,
@@ -12,6 +11,7 @@ import {
   type SeedListing,
 } from '../seed/listings';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
 
 const DEFAULT_ROWS = 10;
@@ -117,9 +117,8 @@ export function registerListingRoutes(app: DemoHono, state: DemoState): void {
   });
 
   // The cart badge: the number of commodities (lines) in the account's cart.
-  app.get('/api/lot/getCartNum', (c) => {
-    const account = tokenUser(state, c.req.header('authorization'));
-    if (!account) return c.json(fail('登录已失效', '999'));
+  app.get('/api/lot/getCartNum', signedIn, (c) => {
+    const account = c.var.me;
     return c.json(ok({ cartNum: state.cart.count(account.loginName) }));
   });
 }

@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
-import { escapeHtml } from '../html';
-import { tokenUser } from '../auth';
+import { escapeHtml } from '../seed/html';
 import { fail, ok } from '../envelope';
 import { WEAK_PASSWORD_ACCOUNTS } from '../seed/weakAccounts';
 import type { DemoState } from '../state';
+import { loginExpired } from './session';
+import { jsonBody } from './body';
 import type { DemoHono } from './types';
 
 export const CHANNEL_CODE = 'DVM';
@@ -42,13 +43,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** The login, the push registration and the sign-out, and the demo identity-platform pages. */
 export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   app.post('/api/userLogin', async (c) => {
-    let body: LoginBody;
-    try {
-      const parsed: unknown = await c.req.json();
-      body = parsed !== null && typeof parsed === 'object' ? (parsed as LoginBody) : {};
-    } catch {
-      return c.json(fail('请求格式错误'));
-    }
+    const body: LoginBody | undefined = await jsonBody(c);
+    if (!body) return c.json(fail('请求格式错误'));
     const userName = text(body.userName).trim();
     const passWord = text(body.passWord);
     if (text(body.domainCode) !== CHANNEL_CODE) return c.json(fail('渠道编码错误'));
@@ -68,7 +64,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   });
 
   app.get('/jpush/reginJpush', (c) => {
-    if (!tokenUser(state, c.req.header('authorization'))) return c.json(fail('登录已失效，请重新登录', '999'));
+    if (!c.var.account) return loginExpired(c);
     const registrationID = c.req.query('registrationID') ?? '';
     if (registrationID.trim() === '') return c.json(fail('缺少设备注册标识'));
     return c.json(ok(null));

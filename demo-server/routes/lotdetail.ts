@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { quantityRefusal } from '../cart';
 import { fail, ok } from '../envelope';
 import { LISTINGS, listingById, type SeedListing, type SeedLotAttach } from '../seed/listings';
 import type { DemoState } from '../state';
-import type { DemoHono } from './types';
+import { signedIn } from './session';
+import type { DemoEnv, DemoHono } from './types';
 
 const query = (c: Context, key: string) => (c.req.query(key) ?? '').trim();
 
@@ -88,7 +88,7 @@ function tinyPdf(line: string): string {
 
 /** The listed resource's detail, putting it into the cart, and its attachments. */
 export function registerLotDetailRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
+  const user = (c: Context<DemoEnv>) => c.var.account;
 
   // Public: a signed-in user also sees whether they follow the commodity.
   app.get('/api/lot/queryLotResourceById', (c) => {
@@ -99,9 +99,8 @@ export function registerLotDetailRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(lotResourceDetail(listing, followed)));
   });
 
-  app.get('/api/lot/addCart', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail('登录已失效，请重新登录', '999'));
+  app.get('/api/lot/addCart', signedIn, (c) => {
+    const account = c.var.me;
     const listing = findListing(query(c, 'resourceId'), query(c, 'commodityId'));
     if (!listing || query(c, 'commodityId') === '') return c.json(fail('挂牌资源不存在'));
     if (!listing.listed || listing.quantityNum <= 0) return c.json(fail('该资源已下架，无法加入购物车'));

@@ -1,5 +1,4 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { ordersOf } from '../myOrders';
 import type { DemoAccount } from '../seed/accounts';
@@ -7,9 +6,8 @@ import { BATCHES, BIDS } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
 import { NOTICES } from '../seed/notices';
 import type { DemoState } from '../state';
-import type { DemoHono } from './types';
-
-const EXPIRED = () => fail('登录已失效', '999');
+import { LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_MSG } from './session';
+import type { DemoEnv, DemoHono } from './types';
 
 /** Site notices on the platform; public, so a signed-out summary carries the count too. */
 export const NOTICE_COUNT = NOTICES.length;
@@ -42,13 +40,13 @@ export function summaryOf(state: DemoState, account: DemoAccount) {
 /** The mine tab's summary and session check. The fund account is answered with the deposits. */
 export function registerMineRoutes(app: DemoHono, state: DemoState): void {
   const token = (c: Context) => (c.req.header('authorization') ?? '').trim();
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
+  const user = (c: Context<DemoEnv>) => c.var.account;
 
   app.get('/api/getMyData', (c) => {
     if (token(c) === '') return c.json(ok({ userLoginNo: null, noticeNum: NOTICE_COUNT }));
     const account = user(c);
-    return c.json(account ? ok(summaryOf(state, account)) : EXPIRED());
+    return c.json(account ? ok(summaryOf(state, account)) : fail(LOGIN_EXPIRED_MSG, LOGIN_EXPIRED_CODE));
   });
 
-  app.get('/api/getLogin', (c) => c.json(user(c) ? ok(null) : EXPIRED()));
+  app.get('/api/getLogin', (c) => c.json(user(c) ? ok(null) : fail(LOGIN_EXPIRED_MSG, LOGIN_EXPIRED_CODE)));
 }

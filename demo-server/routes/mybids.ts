@@ -1,9 +1,8 @@
-import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { fail, ok, pageFormB } from '../envelope';
 import { PRODUCTS, SELLERS, WAREHOUSES, chinaDayStart } from '../seed/auctions';
 import { BID_HISTORY, type SeedHistoryEntry, type SeedQuote } from '../seed/bidHistory';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
 
 const MAX_ROWS = 50;
@@ -86,12 +85,9 @@ function attachmentText(e: SeedHistoryEntry): string {
 }
 
 /** The signed-in user's bid history and the description of a lot in it. */
-export function registerMyBidsRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-
-  app.get('/api/appBuyGetList', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail('登录已失效', '999'));
+export function registerMyBidsRoutes(app: DemoHono, _state: DemoState): void {
+  app.get('/api/appBuyGetList', signedIn, (c) => {
+    const account = c.var.me;
     const field = FIELDS[(c.req.query('querySelVal') ?? '').trim() || '0'];
     if (!field) return c.json(fail('查询条件错误'));
     const text = (c.req.query('queryText') ?? '').trim();
@@ -104,9 +100,8 @@ export function registerMyBidsRoutes(app: DemoHono, state: DemoState): void {
     return c.json({ ...pageFormB(rows, page, rowCount), msg: '', errorCode: '' });
   });
 
-  app.get('/api/queryResourseItem', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail('登录已失效', '999'));
+  app.get('/api/queryResourseItem', signedIn, (c) => {
+    const account = c.var.me;
     const priceId = (c.req.query('priceId') ?? '').trim();
     // Only a lot the user has bid on is described here.
     const e = entriesOf(account.loginName).find((x) => x.priceId === priceId);

@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { BATCHES, batchTimes } from '../seed/auctions';
 import { DemoState } from '../state';
 import { lotStatus, phaseOf, registerOfferRoutes } from './offer';
@@ -13,14 +13,14 @@ interface Reply {
   errorCode: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 let buyer: string;
 let trader: string;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerOfferRoutes(app, state);
   buyer = state.issueToken(state.findAccount('demo_buyer')!);
   trader = state.issueToken(state.findAccount('demo_trader')!);

@@ -1,5 +1,3 @@
-import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { hasJoinedBatch } from '../deposits';
 import { fail, ok } from '../envelope';
 import {
@@ -18,9 +16,8 @@ import {
 import type { DemoAccount } from '../seed/accounts';
 import type { DemoState } from '../state';
 import { attachPath } from './mybids';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
-
-const LOGIN_EXPIRED = (c: Context) => c.json(fail('登录已失效', '999'));
 
 function findLot(priceInfoId: string): { batch: SeedBatch; lot: SeedLot } | undefined {
   for (const batch of BATCHES) {
@@ -145,11 +142,8 @@ function offerLot(state: DemoState, account: DemoAccount, batch: SeedBatch, lot:
 
 /** The bidding screen's paths: the lot state and quitting a batch. */
 export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-
-  app.get('/biddinfo/offer', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/offer', signedIn, (c) => {
+    const account = c.var.me;
     const found = findLot((c.req.query('ppid') ?? '').trim());
     // A lot that no longer exists is an ended batch to the app: an empty list.
     if (!found) return c.json(ok([]));
@@ -157,9 +151,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok([offerLot(state, account, found.batch, found.lot, Date.now())]));
   });
 
-  app.get('/biddinfo/quitBATCH', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/quitBATCH', signedIn, (c) => {
+    const account = c.var.me;
     const batch = BATCHES.find((b) => b.batchId === (c.req.query('batchId') ?? '').trim());
     if (!batch) return c.json(fail('竞价场次不存在'));
     if (!joined(state, account, batch.batchId)) return c.json(fail('您未参加该竞价场次'));
@@ -170,9 +163,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: '退出成功' }));
   });
 
-  app.get('/biddinfo/savePriceRecord', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/savePriceRecord', signedIn, (c) => {
+    const account = c.var.me;
     const found = findLot((c.req.query('ppid') ?? '').trim());
     if (!found || found.batch.batchId !== (c.req.query('batchId') ?? '').trim()) return c.json(fail('竞价物资不存在'));
     const { batch, lot } = found;
@@ -212,9 +204,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: bjlb === '1' ? '报价成功' : '出价成功' }));
   });
 
-  app.get('/biddinfo/isFollowUp', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/isFollowUp', signedIn, (c) => {
+    const account = c.var.me;
     const found = findLot((c.req.query('priceInfoId') ?? '').trim());
     if (!found) return c.json(fail('竞价物资不存在'));
     if (!joined(state, account, found.batch.batchId)) return c.json(fail('您未参加该竞价场次'));
@@ -228,9 +219,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: type === '1' ? '同意跟价成功' : '放弃跟价成功' }));
   });
 
-  app.get('/biddinfo/cancelEntPrice', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/cancelEntPrice', signedIn, (c) => {
+    const account = c.var.me;
     const ppid = (c.req.query('ppid') ?? '').trim();
     const own = state.bids.bidOf(account.loginName, ppid);
     if (!own || own.entrustPrice === null || (c.req.query('entrustId') ?? '').trim() !== entrustIdOf(ppid)) {

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../html';
+import { escapeHtml } from './html';
 /** The platform's site notices, newest first; bodies are the HTML the platform's editor stores. */
 
 export interface SeedNotice {
