@@ -1,4 +1,5 @@
 import { quantityRefusal, type CartLine } from '../cart';
+import { FUNDS_SHORT_MSG } from '../deposits';
 import { fail, ok } from '../envelope';
 import { buildOrders } from '../orders';
 import { listingById, listingSellerOf, listingWarehouseOf, type SeedListing } from '../seed/listings';
@@ -122,7 +123,15 @@ export function registerCartRoutes(app: DemoHono, state: DemoState): void {
       lines.push(checked.value);
     }
     const memo = typeof items[0]!.memo === 'string' ? items[0]!.memo.slice(0, 200) : '';
-    const placed = state.orders.place(account.loginName, buildOrders(lines, channel, memo));
+    const orders = buildOrders(lines, channel, memo);
+    // Stock and money are checked and taken in one step, with no wait in between: of orders sent
+    // at once for the same stock, only those it covers go through.
+    const wanted = lines.map((l) => ({ resourceId: l.listing.resourceId, buyNum: l.buyNum }));
+    if (!state.stock.covers(wanted)) return c.json(fail('购买数量超过剩余库存'));
+    const depositFen = Math.round(orders.reduce((sum, o) => money(sum + o.cashDeposit), 0) * 100);
+    if (!state.deposits.lockFunds(account.loginName, depositFen)) return c.json(fail(FUNDS_SHORT_MSG));
+    state.stock.take(wanted);
+    const placed = state.orders.place(account.loginName, orders);
     // Lines ordered from the cart leave it.
     if (channel === '01')
       state.cart.clear(

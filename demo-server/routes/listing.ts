@@ -18,7 +18,7 @@ const DEFAULT_ROWS = 10;
 const MAX_ROWS = 50;
 
 /** One listed resource as a row of the listing list. */
-export function listingRow(l: SeedListing) {
+export function listingRow(l: SeedListing, left: number) {
   return {
     resourceId: l.resourceId,
     commodityId: l.commodityId,
@@ -27,7 +27,7 @@ export function listingRow(l: SeedListing) {
     currency: l.currency,
     unit: l.unit,
     commpanyName: listingSellerOf(l.companyCode)?.commpanyName ?? '',
-    inventory: l.quantityNum,
+    inventory: left,
     province: listingProvinceName(l),
     isFreeTaxBid: l.isFreeTaxBid,
     hour: l.remainingTime,
@@ -80,7 +80,7 @@ export function registerListingRoutes(app: DemoHono, state: DemoState): void {
     const query = listingQuery(c);
     const found = offeredListings()
       .filter((l) => listingMatches(l, query))
-      .map(listingRow);
+      .map((l) => listingRow(l, state.stock.leftOf(l.resourceId)));
     return c.json(pageFormA(found, page, rows));
   });
 

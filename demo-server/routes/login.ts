@@ -25,7 +25,8 @@ function safeReturnUrl(url: string | undefined): string | undefined {
   return /^https?:\/\//i.test(url) ? url : undefined;
 }
 
-function page(c: Context, title: string, body: string) {
+/** A page of the demo's own site: the identity platform's, the portal's, the full texts linked from bodies. */
+export function sitePage(c: Context, title: string, body: string) {
   // Nothing on these pages runs: no scripts, no outside resources.
   c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'none'");
   c.header('X-Content-Type-Options', 'nosniff');
@@ -39,6 +40,11 @@ function page(c: Context, title: string, body: string) {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The address of the demo's own site, for links in bodies: the browser opens them outside the app. */
+export function siteAddress(c: Context): string {
+  return `${new URL(c.req.url).origin}/tarn-app-web/demo-site`;
+}
 
 /** The login, the push registration and the sign-out, and the demo identity-platform pages. */
 export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
@@ -80,7 +86,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   app.get('/demo-idp/vrk/register/register_mobile', (c) => {
     const channel = c.req.query('channelCode') ?? '';
     const back = safeReturnUrl(c.req.query('returnUrl'));
-    return page(
+    return sitePage(
       c,
       '会员注册',
       `<p>这是演示环境的统一身份认证平台注册页。正式环境中，企业会员在此用手机号码注册账号。</p>` +
@@ -92,7 +98,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
 
   app.get('/demo-idp/vrk/forget/resetWeakPsd', (c) => {
     const channel = c.req.query('channelCode') ?? '';
-    return page(
+    return sitePage(
       c,
       '修改弱密码',
       `<p>您的登录密码强度不足，为保障账号和交易安全，请设置新的密码。</p>` +
@@ -103,7 +109,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   });
 
   app.get('/demo-site', (c) =>
-    page(
+    sitePage(
       c,
       '焦化产品交易平台',
       `<p>面向煤焦油、工业萘、改质沥青、粗苯、纯苯、甲苯、二甲苯等焦化产品的企业间电子交易平台，提供在线竞价、挂牌交易、电子合同和行情资讯服务。</p>` +

@@ -16,7 +16,7 @@ function findListing(resourceId: string, commodityId: string): SeedListing | und
 }
 
 /** The resource's detail as the detail screen reads it; `remake` 1 when the account follows it. */
-export function lotResourceDetail(listing: SeedListing, followed: boolean) {
+export function lotResourceDetail(listing: SeedListing, followed: boolean, left: number) {
   return {
     resourceId: listing.resourceId,
     commodityId: listing.commodityId,
@@ -24,7 +24,7 @@ export function lotResourceDetail(listing: SeedListing, followed: boolean) {
     commodityPrice: listing.commodityPrice,
     commoditySite: listing.unit,
     tax: listing.tax,
-    quantityNum: listing.quantityNum,
+    quantityNum: left,
     minBuy: listing.minBuy,
     bond: listing.bond,
     bondType: listing.bondType,
@@ -96,14 +96,15 @@ export function registerLotDetailRoutes(app: DemoHono, state: DemoState): void {
     if (!listing) return c.json(fail('挂牌资源不存在'));
     const account = user(c);
     const followed = account !== undefined && state.follows.isFollowed(account.loginName, listing.commodityId);
-    return c.json(ok(lotResourceDetail(listing, followed)));
+    return c.json(ok(lotResourceDetail(listing, followed, state.stock.leftOf(listing.resourceId))));
   });
 
   app.get('/api/lot/addCart', signedIn, (c) => {
     const account = c.var.me;
     const listing = findListing(query(c, 'resourceId'), query(c, 'commodityId'));
     if (!listing || query(c, 'commodityId') === '') return c.json(fail('挂牌资源不存在'));
-    if (!listing.listed || listing.quantityNum <= 0) return c.json(fail('该资源已下架，无法加入购物车'));
+    if (!listing.listed || state.stock.leftOf(listing.resourceId) <= 0)
+      return c.json(fail('该资源已下架，无法加入购物车'));
     const refusal = quantityRefusal(query(c, 'buyNum'), listing.minBuy, listing.quantity);
     if (refusal) return c.json(fail(refusal));
     const buyNum = Number(query(c, 'buyNum'));

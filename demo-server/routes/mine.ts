@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
+import { ownLotIds } from '../auctions';
 import { fail, ok } from '../envelope';
 import { ordersOf } from '../myOrders';
 import type { DemoAccount } from '../seed/accounts';
-import { BATCHES, BIDS } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
 import { NOTICES } from '../seed/notices';
 import type { DemoState } from '../state';
@@ -12,13 +12,6 @@ import type { DemoEnv, DemoHono } from './types';
 /** Site notices on the platform; public, so a signed-out summary carries the count too. */
 export const NOTICE_COUNT = NOTICES.length;
 
-const LOT_IDS = new Set(BATCHES.flatMap((b) => b.lots.map((l) => l.priceInfoId)));
-
-/** The lots the account takes part in, as its own-lots list shows them. */
-function biddingCount(loginName: string): number {
-  return BIDS.filter((b) => b.loginName === loginName && LOT_IDS.has(b.priceInfoId)).length;
-}
-
 /** The mine tab's summary: counters computed from what the demo remembers for the account. */
 export function summaryOf(state: DemoState, account: DemoAccount) {
   const name = account.loginName;
@@ -27,7 +20,7 @@ export function summaryOf(state: DemoState, account: DemoAccount) {
     userName: account.userName,
     companyName: account.companyName,
     payMessage: yuanText(state.deposits.availableFen(name)),
-    biddingNum: biddingCount(name),
+    biddingNum: ownLotIds(state, account).length,
     concernNum: state.follows.list(name).length,
     // Every order the order list shows: the seed's and those the account's checkouts filed.
     orderNum: ordersOf(account, state.orders.list(name), Date.now()).length,
