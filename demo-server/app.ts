@@ -39,6 +39,8 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 export interface DemoAppOptions {
   /** Adds the control path for browser tests (reset, scripted replies, request log). */
   control?: boolean;
+  /** The state to serve from (a test's own, to set up what no path sets up); a fresh one otherwise. */
+  state?: DemoState;
 }
 
 /** The raw path-and-query the client sent; Node's request line when there is one, since URL parsing re-encodes. */
@@ -67,7 +69,7 @@ export function baseApp(state: DemoState): DemoHono {
 }
 
 export function createDemoApp(opts: DemoAppOptions = {}): DemoHono {
-  const state = new DemoState();
+  const state = opts.state ?? new DemoState();
   const control = new ControlState();
   const app = new Hono<DemoEnv>().basePath(BASE_PATH);
   app.use('*', bodyLimited);
