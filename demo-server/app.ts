@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import {
   ControlState,
@@ -55,10 +55,32 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 // No body is read whole beyond this, whatever its declared length.
 // The rest of such a body is never read, so the connection is not reused for another request.
-const bodyLimited = bodyLimit({
+const honoBodyLimit = bodyLimit({
   maxSize: MAX_BODY_BYTES,
   onError: (c) => c.json(fail('请求内容过大', '413'), 413, { Connection: 'close' }),
 });
+
+/**
+ * Hono's body limit, on the requests that carry a body. A body streamed without a length is
+ * counted as it is read, and the limit then rebuilds the request around what it read: that needs
+ * a standard Request, which the Node adapter's own light request object is not.
+ */
+const bodyLimited: MiddlewareHandler<DemoEnv> = async (c, next) => {
+  const length = c.req.header('content-length');
+  const streamed = c.req.header('transfer-encoding') !== undefined;
+  if (c.req.method === 'GET' || c.req.method === 'HEAD' || (length === undefined && !streamed)) return next();
+  if (streamed) {
+    const raw = c.req.raw;
+    c.req.raw = new Request(raw.url, {
+      method: raw.method,
+      headers: raw.headers,
+      body: raw.body,
+      signal: raw.signal,
+      duplex: 'half',
+    } as RequestInit);
+  }
+  return honoBodyLimit(c, next);
+};
 
 /** The app at the context path with the body limit and the session middleware, before any family is added. */
 export function baseApp(state: DemoState): DemoHono {

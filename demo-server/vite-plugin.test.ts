@@ -65,6 +65,29 @@ describe('bad input through the HTTP server', () => {
     expect(JSON.parse(body)).toMatchObject({ success: false, msg: '请求地址不合法' });
   });
 
+  it.each([
+    ['a DELETE without a body', '/__control/log', { method: 'DELETE', stream: false }],
+    ['a body streamed without a length, under the limit', '/api/userLogin', { method: 'POST', stream: true }],
+  ])('reads %s as any other request', async (_what, path, init) => {
+    const body = JSON.stringify({ userName: 'demo_buyer', passWord: 'x', domainCode: 'DVM' });
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(body));
+        controller.close();
+      },
+    });
+    const res = await fetch(base + path, {
+      method: init.method,
+      ...(init.stream ? { body: stream, duplex: 'half' } : {}),
+      headers: { 'Content-Type': 'application/json' },
+    } as RequestInit);
+    // no control path here: an unknown path is answered in the envelope, never a 500
+    expect(res.status).toBe(init.method === 'DELETE' ? 404 : 200);
+    expect(await res.json()).toMatchObject(
+      init.method === 'DELETE' ? { success: false, msg: '接口不存在' } : { success: false, msg: '用户名或密码错误' },
+    );
+  });
+
   it('reads a body streamed without a length only up to the limit', async () => {
     const chunk = 'y'.repeat(64 * 1024);
     const stream = new ReadableStream<Uint8Array>({

@@ -7,6 +7,9 @@ import { expect, test, type DemoControl } from './fixtures';
 const screen = (page: Page) => page.locator('.tarn-page:not(.tarn-hidden)').filter({ visible: true }).last();
 const title = (page: Page) => screen(page).locator('ion-title');
 const buyer = DEMO_ACCOUNTS.find((a) => a.loginName === 'demo_buyer')!;
+/** The China calendar day this many days ago: the demo dates its seeds from the day it started. */
+const chinaDay = (daysAgo: number) =>
+  new Date(Date.now() + 8 * 3_600_000 - daysAgo * 86_400_000).toISOString().slice(0, 10);
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -76,7 +79,7 @@ test.describe('home dashboard', () => {
     const news = home.getByTestId('home-news-row');
     await expect(news).toHaveCount(3);
     await expect(news.first()).toContainText('粗苯第12期竞价成交 成交价6850元/吨');
-    await expect(news.first()).toContainText('2024-05-20');
+    await expect(news.first()).toContainText(chinaDay(1));
 
     // sent in order, but the browser's parallel connections deliver them in any order
     const paths = (await control.log())
