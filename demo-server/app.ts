@@ -10,6 +10,7 @@ import {
 } from './control';
 import { fail } from './envelope';
 import { registerBatchRoutes } from './routes/batch';
+import { jsonBody } from './routes/body';
 import { registerCartRoutes } from './routes/cart';
 import { registerContractRoutes } from './routes/contracts';
 import { registerDepositRoutes } from './routes/deposit';
@@ -103,15 +104,11 @@ export function createDemoApp(opts: DemoAppOptions = {}): DemoHono {
       return c.json({ success: true });
     });
     app.post(`${CONTROL_PATH}/script`, async (c) => {
-      let body: unknown;
-      try {
-        body = await c.req.json();
-      } catch {
-        return c.json(fail('body must be JSON'), 400);
-      }
+      const body = await jsonBody(c);
+      if (!body) return c.json(fail('body must be a JSON object'), 400);
       const problem = scriptProblem(body);
       if (problem) return c.json(fail(problem), 400);
-      control.addScript(body as ScriptedReply);
+      control.addScript(body as unknown as ScriptedReply);
       return c.json({ success: true });
     });
     app.get(`${CONTROL_PATH}/log`, (c) => c.json(control.log()));

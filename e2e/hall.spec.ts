@@ -49,8 +49,8 @@ test.describe('auction hall', () => {
     // search by a seller's name
     await hall.getByTestId('bdt-search-input').locator('input').fill('金马');
     await hall.getByTestId('bdt-search').tap();
-    await expect(rows(page)).toHaveCount(5);
-    for (const text of await rows(page).allInnerTexts()) expect(text).toContain('河南金马能源化工有限公司');
+    // the old page had five rows too: wait for the rows' own texts
+    await expect(rows(page)).toHaveText(Array(5).fill(/河南金马能源化工有限公司/));
     expect(await queries(control, '/api/bdt')).toContain(
       'currentPage=1&pageSize=5&sellerResult=&productResult=&areaResult=&startTime=&endTime=&queryText=%E9%87%91%E9%A9%AC',
     );
@@ -63,8 +63,7 @@ test.describe('auction hall', () => {
     await sellers.getByTestId('bdt-pop-option').filter({ hasText: '河北旭阳煤化工有限公司' }).tap();
     await expect(sellers).toBeHidden();
     await expect(hall.getByTestId('bdt-filter-seller')).toContainText('河北旭阳煤化工有限公司');
-    await expect(rows(page)).toHaveCount(5);
-    for (const text of await rows(page).allInnerTexts()) expect(text).toContain('河北旭阳煤化工有限公司');
+    await expect(rows(page)).toHaveText(Array(5).fill(/河北旭阳煤化工有限公司/));
     const filtered = 'sellerResult=S1002&productResult=&areaResult=&startTime=&endTime=&queryText=';
     expect((await queries(control, '/api/bdt')).at(-1)).toBe(`currentPage=1&pageSize=5&${filtered}`);
 
