@@ -30,16 +30,21 @@ export function demoMiddleware(): Connect.NextHandleFunction {
   };
 }
 
+const PARSER_REFUSALS: Readonly<Record<string, [status: number, reason: string, msg: string]>> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', '请求地址或请求头过长'],
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: [413, 'Payload Too Large', '请求内容过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', '请求超时'],
+};
+
 /**
  * The raw reply to a request Node's HTTP parser refused before any handler saw it (a request line
  * or headers over Node's limit, a malformed request): the envelope, as every other refusal.
  */
 export function clientErrorReply(code: string | undefined): string {
-  const tooLong = code === 'HPE_HEADER_OVERFLOW';
-  const status = tooLong ? 431 : 400;
-  const body = JSON.stringify(fail(tooLong ? '请求地址或请求头过长' : '请求格式错误', String(status)));
+  const [status, reason, msg] = PARSER_REFUSALS[code ?? ''] ?? [400, 'Bad Request', '请求格式错误'];
+  const body = JSON.stringify(fail(msg, String(status)));
   return (
-    `HTTP/1.1 ${status} ${tooLong ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+    `HTTP/1.1 ${status} ${reason}\r\n` +
     'Content-Type: application/json; charset=utf-8\r\n' +
     `Content-Length: ${Buffer.byteLength(body)}\r\n` +
     'Connection: close\r\n\r\n' +
@@ -47,10 +52,14 @@ export function clientErrorReply(code: string | undefined): string {
   );
 }
 
-/** Answers the parser's refusals in the envelope instead of Node's empty 400 and 431. */
+/**
+ * Answers the parser's refusals in the envelope instead of an empty 400 or 431. Vite's servers have
+ * a handler of their own that answers with no body; this one goes first, and Vite's then finds the
+ * socket answered.
+ */
 export function answerClientErrors(server: HttpServer | Http2SecureServer | null | undefined): void {
   if (!server || !('maxHeadersCount' in server)) return;
-  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+  server.prependListener('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
     if (err.code === 'ECONNRESET' || !socket.writable) {
       socket.destroy();
       return;
