@@ -80,7 +80,7 @@ describe('control path', () => {
       'application/json',
       { success: false, msg: '保证金不足', errorCode: '12' },
     ],
-    ['expired', {}, 200, 'application/json', { success: false, msg: '登录已失效', errorCode: '999' }],
+    ['expired', {}, 200, 'application/json', { success: false, msg: '登录已失效，请重新登录', errorCode: '999' }],
     ['status500', {}, 500, 'application/json', { success: false }],
     ['markup', {}, 200, 'text/html', undefined],
     ['null', {}, 200, 'application/json', null],

@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import {
   ControlState,
   loggedAuthorization,
@@ -9,6 +10,7 @@ import {
 } from './control';
 import { fail } from './envelope';
 import { registerBatchRoutes } from './routes/batch';
+import { jsonBody } from './routes/body';
 import { registerCartRoutes } from './routes/cart';
 import { registerContractRoutes } from './routes/contracts';
 import { registerDepositRoutes } from './routes/deposit';
@@ -26,14 +28,20 @@ import { registerMyOrderRoutes } from './routes/myOrders';
 import { registerNoticeRoutes } from './routes/notices';
 import { registerOfferRoutes } from './routes/offer';
 import { registerUpgradeRoutes } from './routes/upgrade';
+import { sessionMiddleware } from './routes/session';
+import type { DemoEnv, DemoHono } from './routes/types';
 import { DemoState } from './state';
 
 export const BASE_PATH = '/tarn-app-web';
 const CONTROL_PATH = '/__control';
+/** The largest request body the server reads: 1 MB. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export interface DemoAppOptions {
   /** Adds the control path for browser tests (reset, scripted replies, request log). */
   control?: boolean;
+  /** The state to serve from (a test's own, to set up what no path sets up); a fresh one otherwise. */
+  state?: DemoState;
 }
 
 /** The raw path-and-query the client sent; Node's request line when there is one, since URL parsing re-encodes. */
@@ -46,10 +54,48 @@ function rawTarget(url: string, env: unknown): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export function createDemoApp(opts: DemoAppOptions = {}): Hono {
-  const state = new DemoState();
+// No body is read whole beyond this, whatever its declared length.
+// The rest of such a body is never read, so the connection is not reused for another request.
+const honoBodyLimit = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  onError: (c) => c.json(fail('请求内容过大', '413'), 413, { Connection: 'close' }),
+});
+
+/**
+ * Hono's body limit, on the requests that carry a body. A body streamed without a length is
+ * counted as it is read, and the limit then rebuilds the request around what it read: that needs
+ * a standard Request, which the Node adapter's own light request object is not.
+ */
+const bodyLimited: MiddlewareHandler<DemoEnv> = async (c, next) => {
+  const length = c.req.header('content-length');
+  const streamed = c.req.header('transfer-encoding') !== undefined;
+  if (c.req.method === 'GET' || c.req.method === 'HEAD' || (length === undefined && !streamed)) return next();
+  if (streamed) {
+    const raw = c.req.raw;
+    c.req.raw = new Request(raw.url, {
+      method: raw.method,
+      headers: raw.headers,
+      body: raw.body,
+      signal: raw.signal,
+      duplex: 'half',
+    } as RequestInit);
+  }
+  return honoBodyLimit(c, next);
+};
+
+/** The app at the context path with the body limit and the session middleware, before any family is added. */
+export function baseApp(state: DemoState): DemoHono {
+  const app = new Hono<DemoEnv>().basePath(BASE_PATH);
+  app.use('*', bodyLimited);
+  app.use('*', sessionMiddleware(state));
+  return app;
+}
+
+export function createDemoApp(opts: DemoAppOptions = {}): DemoHono {
+  const state = opts.state ?? new DemoState();
   const control = new ControlState();
-  const app = new Hono().basePath(BASE_PATH);
+  const app = new Hono<DemoEnv>().basePath(BASE_PATH);
+  app.use('*', bodyLimited);
 
   if (opts.control) {
     app.post(`${CONTROL_PATH}/reset`, (c) => {
@@ -58,15 +104,11 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
       return c.json({ success: true });
     });
     app.post(`${CONTROL_PATH}/script`, async (c) => {
-      let body: unknown;
-      try {
-        body = await c.req.json();
-      } catch {
-        return c.json(fail('body must be JSON'), 400);
-      }
+      const body = await jsonBody(c);
+      if (!body) return c.json(fail('body must be a JSON object'), 400);
       const problem = scriptProblem(body);
       if (problem) return c.json(fail(problem), 400);
-      control.addScript(body as ScriptedReply);
+      control.addScript(body as unknown as ScriptedReply);
       return c.json({ success: true });
     });
     app.get(`${CONTROL_PATH}/log`, (c) => c.json(control.log()));
@@ -101,6 +143,8 @@ export function createDemoApp(opts: DemoAppOptions = {}): Hono {
     }
     return next();
   });
+
+  app.use('*', sessionMiddleware(state));
 
   // More specific family first, so that /api/lot/ never falls into a catch-all of /api/.
   registerLoginRoutes(app, state);

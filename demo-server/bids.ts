@@ -13,11 +13,21 @@ export interface LotBid {
   follow?: '1' | '0';
 }
 
+/** One price (or quantity bid) an account placed on this server. */
+export interface PlacedQuote {
+  readonly priceInfoId: string;
+  readonly price: number;
+  readonly buyNum?: number;
+  /** ms since the epoch */
+  readonly at: number;
+}
+
 /** Bids per account and lot, the lots' current prices, and the batches accounts have quit. */
 export class BidState {
   private own = new Map<string, LotBid>();
   private current = new Map<string, number>();
   private quits = new Map<string, Set<string>>();
+  private quotes = new Map<string, PlacedQuote[]>();
 
   constructor() {
     this.reset();
@@ -27,6 +37,7 @@ export class BidState {
     this.own.clear();
     this.current.clear();
     this.quits.clear();
+    this.quotes.clear();
     for (const b of BIDS) {
       this.own.set(key(b.loginName, b.priceInfoId), {
         myPrice: b.myPrice ?? null,
@@ -52,9 +63,10 @@ export class BidState {
   }
 
   /** Records the account's price and raises the lot's current price when it is higher. */
-  placeBid(loginName: string, priceInfoId: string, price: number): void {
+  placeBid(loginName: string, priceInfoId: string, price: number, at = Date.now()): void {
     const own = this.entry(loginName, priceInfoId);
     own.myPrice = price;
+    this.log(loginName, { priceInfoId, price, at });
     this.current.set(priceInfoId, Math.max(this.current.get(priceInfoId) ?? 0, price));
   }
 
@@ -64,6 +76,18 @@ export class BidState {
     own.myPrice = price;
     own.weight = weight;
     own.at = at;
+    this.log(loginName, { priceInfoId, price, buyNum: weight, at });
+  }
+
+  /** The account's bids placed here, oldest first. */
+  quotesOf(loginName: string): readonly PlacedQuote[] {
+    return this.quotes.get(loginName) ?? [];
+  }
+
+  private log(loginName: string, quote: PlacedQuote): void {
+    const mine = this.quotes.get(loginName) ?? [];
+    mine.push(quote);
+    this.quotes.set(loginName, mine);
   }
 
   /** The account's answer to the follow price of a lot in its follow stage. */

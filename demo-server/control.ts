@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { fail } from './envelope';
+import { LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_MSG } from './routes/session';
 
 export type ScriptKind = 'refuse' | 'expired' | 'status500' | 'markup' | 'null' | 'delay';
 
@@ -127,7 +128,7 @@ export function scriptedResponse(c: Context, script: ScriptedReply): Response | 
     case 'refuse':
       return c.json(fail(script.msg ?? '操作失败', script.errorCode ?? ''));
     case 'expired':
-      return c.json(fail('登录已失效', '999'));
+      return c.json(fail(LOGIN_EXPIRED_MSG, LOGIN_EXPIRED_CODE));
     case 'status500':
       return c.json(fail(script.msg ?? '服务器内部错误', script.errorCode ?? '500'), 500);
     case 'markup':

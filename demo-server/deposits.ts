@@ -2,6 +2,9 @@ import type { DemoAccount } from './seed/accounts';
 import { BIDS } from './seed/auctions';
 import { FUND_ACCOUNTS, WHITE_LIST, type SeedFundAccount } from './seed/funds';
 
+/** The refusal of anything that needs more money than the fund account has free. */
+export const FUNDS_SHORT_MSG = '可用资金不足，请先充值';
+
 /** One deposit locked for joining an auction batch. */
 export interface DepositLock {
   readonly loginName: string;
@@ -73,6 +76,44 @@ export class DepositState {
 
   locksOf(loginName: string): DepositLock[] {
     return this.locks.filter((l) => l.loginName === loginName);
+  }
+
+  /**
+   * Locks money that is not a batch's deposit (a listing order's deposit); false, and nothing
+   * locked, when the free money does not cover it.
+   */
+  lockFunds(loginName: string, amountFen: number): boolean {
+    const f = this.funds.get(loginName);
+    if (!f || this.availableFen(loginName) < amountFen) return false;
+    f.keepFen += amountFen;
+    return true;
+  }
+
+  /**
+   * Adds the extra deposit of a quantity bid to the batch's lock, which then covers `cover` tons;
+   * a batch joined by the seed gets its lock here. False, and nothing locked, when the free money
+   * does not cover it.
+   */
+  addToLock(
+    entry: { loginName: string; batchId: string; priceInfoId: string; amountFen: number; cover: number },
+    now: number,
+  ): boolean {
+    const f = this.funds.get(entry.loginName);
+    if (!f || this.availableFen(entry.loginName) < entry.amountFen) return false;
+    f.keepFen += entry.amountFen;
+    const i = this.locks.findIndex((l) => l.loginName === entry.loginName && l.batchId === entry.batchId);
+    const before = i < 0 ? undefined : this.locks[i]!;
+    const lock: DepositLock = {
+      loginName: entry.loginName,
+      batchId: entry.batchId,
+      priceInfoId: before?.priceInfoId ?? entry.priceInfoId,
+      initWeight: entry.cover,
+      amountFen: (before?.amountFen ?? 0) + entry.amountFen,
+      lockedAt: before?.lockedAt ?? now,
+    };
+    if (i < 0) this.locks.push(lock);
+    else this.locks[i] = lock;
+    return true;
   }
 
   /** Locks the amount; the caller has checked the batch is not joined and the money is there. */

@@ -85,6 +85,12 @@ export class MemberState {
     return m;
   }
 
+  /** Whether the account's membership lets it read articles today: a member or on trial, not yet ended. */
+  isMember(loginName: string, now: number): boolean {
+    const m = this.members.get(loginName);
+    return !!m && (m.status === '02' || m.status === '03') && DAY.test(m.endTime) && m.endTime >= chinaDay(now);
+  }
+
   /** A new unpaid order for the data sent; the company's saved lists learn it. */
   createOrder(loginName: string, receipt: SeedReceipt, invoice: SeedInvoice, now: number): MemberOrder {
     this.sequence += 1;

@@ -1,5 +1,5 @@
 import type { ListingOrder } from './orders';
-import { buildOrders } from './routes/cart';
+import { buildOrders } from './orders';
 import type { DemoAccount } from './seed/accounts';
 import {
   BATCHES,

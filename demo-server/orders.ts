@@ -1,3 +1,8 @@
+import { lineSubtotal } from './cart';
+import { listingSellerOf, type SeedListing } from './seed/listings';
+
+const money = (x: number) => Math.round(x * 100) / 100;
+
 /** One line of a listing order, with the amounts the server worked out from its own prices. */
 export interface OrderLine {
   readonly resourceId: string;
@@ -65,4 +70,51 @@ export class OrderState {
   find(loginName: string, orderNum: string): ListingOrder | undefined {
     return this.byUser.get(loginName)?.find((o) => o.orderNum === orderNum);
   }
+}
+
+/** The deposit one order line locks: a percentage of its value ("02") or a fixed amount. */
+export function lineDeposit(listing: SeedListing, xiaoji: number): number {
+  return listing.bondType === '02' ? money((xiaoji * listing.bond) / 100) : listing.bond;
+}
+
+/** The orders of one submission: one per seller, in the order the sellers first appear. */
+export function buildOrders(
+  lines: readonly { listing: SeedListing; buyNum: number }[],
+  channel: string,
+  memo: string,
+): NewOrder[] {
+  const bySeller = new Map<string, OrderLine[]>();
+  for (const { listing, buyNum } of lines) {
+    const xiaoji = lineSubtotal(listing.commodityPrice, buyNum);
+    const group = bySeller.get(listing.companyCode) ?? [];
+    bySeller.set(listing.companyCode, group);
+    group.push({
+      resourceId: listing.resourceId,
+      commodityId: listing.commodityId,
+      commodityName: listing.commodityName,
+      buyNum,
+      unitPrice: listing.commodityPrice,
+      unit: listing.unit,
+      xiaoji,
+      deposit: lineDeposit(listing, xiaoji),
+    });
+  }
+  return [...bySeller].map(([companyCode, group]) => {
+    // Running sums rounded after each line, as the client shows them.
+    const orderprice = group.reduce((sum, l) => money(sum + l.unitPrice * l.buyNum), 0);
+    const cashDeposit = group.reduce((sum, l) => money(sum + l.deposit), 0);
+    const serviceCharge = 0;
+    return {
+      companyCode,
+      companyName: listingSellerOf(companyCode)?.commpanyName ?? '',
+      channel,
+      memo,
+      lines: group,
+      orderprice,
+      serviceCharge,
+      cashDeposit,
+      sumAmount: money(orderprice + serviceCharge),
+      paymentType: '线下支付',
+    };
+  });
 }

@@ -8,6 +8,7 @@ import { MemberState } from './members';
 import { ArrivalState } from './myOrders';
 import { OrderState } from './orders';
 import { DEMO_ACCOUNTS, type DemoAccount } from './seed/accounts';
+import { StockState } from './stock';
 
 /**
  * Everything the demo server remembers between requests. One per process (per app); `reset()`
@@ -33,6 +34,8 @@ export class DemoState {
   readonly members = new MemberState();
   /** arrival confirmations of orders, per account */
   readonly arrivals = new ArrivalState();
+  /** the stock left of each listed resource */
+  readonly stock = new StockState();
 
   constructor() {
     this.reset();
@@ -49,6 +52,7 @@ export class DemoState {
     this.contracts.reset();
     this.members.reset();
     this.arrivals.reset();
+    this.stock.reset();
   }
 
   findAccount(loginName: string): DemoAccount | undefined {

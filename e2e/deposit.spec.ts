@@ -25,7 +25,7 @@ test.describe('deposit screen', () => {
     page,
     control,
   }) => {
-    // 铁雄能源's quantity-split batch begins tomorrow: 改质沥青 4650 元/吨, deposit 10 % of the goods' value
+    // 铁雄能源's quantity-split batch, open: 改质沥青 4650 元/吨, deposit 10 % of the goods' value
     const hall = await signedInLots(page, '改质沥青', 'demo_buyer');
     const lot = hall.getByTestId('bdt-row').first();
     await expect(lot).toContainText('未参加');

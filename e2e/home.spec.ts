@@ -3,6 +3,9 @@ import { swipe } from './touch';
 import { account, expect, screen, signIn, test, title } from './fixtures';
 
 const buyer = account('demo_buyer');
+/** The China calendar day this many days ago: the demo dates its seeds from the day it started. */
+const chinaDay = (daysAgo: number) =>
+  new Date(Date.now() + 8 * 3_600_000 - daysAgo * 86_400_000).toISOString().slice(0, 10);
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -68,7 +71,7 @@ test.describe('home dashboard', () => {
     const news = home.getByTestId('home-news-row');
     await expect(news).toHaveCount(3);
     await expect(news.first()).toContainText('粗苯第12期竞价成交 成交价6850元/吨');
-    await expect(news.first()).toContainText('2024-05-20');
+    await expect(news.first()).toContainText(chinaDay(1));
 
     // sent in order, but the browser's parallel connections deliver them in any order
     const paths = async () =>

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, signIn, test, title } from './fixtures';
 
+/** Today in China: the demo dates its newest news the day it started. */
+const today = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+
 async function openInfo(page: Page) {
   await page.goto('/');
   await page.getByTestId('welcome-countdown').tap();
@@ -91,7 +94,7 @@ test('a crude-benzene chip, its "更多+" and the news list paged to page 2', as
   const rows = list.getByTestId('info-list-row');
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('甲苯竞拍成交价');
-  await expect(rows.first()).toContainText(/2026-01-31发布/);
+  await expect(rows.first()).toContainText(`${today()}发布`);
   await list
     .locator('ion-content')
     .evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
@@ -123,10 +126,7 @@ test('signed out a row opens the login; as a buyer without membership the popup 
   await expect(popup).toHaveCount(0);
 });
 
-test('as a member an article opens with its table, and its link opens outside the app', async ({ page, context }) => {
-  await context.route('https://www.tarn-demo.cn/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>行业资讯网</title>' }),
-  );
+test('as a member an article opens with its table, and its link opens outside the app', async ({ page }) => {
   const info = await openInfo(page);
   const row = info.getByTestId('info-row').first();
   await row.tap();
@@ -137,12 +137,16 @@ test('as a member an article opens with its table, and its link opens outside th
   await expect(title(page)).toHaveText('资讯信息');
   const article = screen(page).getByTestId('info-article');
   await expect(article.getByTestId('info-article-title')).toHaveText(heading!);
-  await expect(article.getByTestId('info-article-time')).toHaveText(/^2026-01-31\u3000来源: Dravimo$/);
+  await expect(article.getByTestId('info-article-time')).toHaveText(`${today()}\u3000来源: Dravimo`);
   await expect(article.locator('table')).toBeVisible();
   await expect(article.locator('td').first()).toHaveText('山西');
 
   const popup = page.waitForEvent('popup');
   await article.getByRole('link', { name: '行业资讯网' }).tap();
-  expect((await popup).url()).toMatch(/^https:\/\/www\.tarn-demo\.cn\/news\/MJY-BQ1-01$/);
+  // the full text is a page of the demo's own site
+  const opened = await popup;
+  expect(opened.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tarn-app-web\/demo-site\/news\/MJY-BQ1-01$/);
+  await opened.waitForLoadState();
+  await expect(opened.locator('header')).toHaveText(heading!);
   await expect(title(page)).toHaveText('资讯信息');
 });

@@ -11,12 +11,6 @@ async function noticeList(page: Page): Promise<void> {
 }
 
 test('notices, signed out: the list, page 2, a body rendered, its link opening outside', async ({ page, control }) => {
-  // The outside site is not part of the demo: answer it here, so the opened window has a page.
-  await page
-    .context()
-    .route('https://www.example.org/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>门户</title>' }),
-    );
   await noticeList(page);
   const list = screen(page);
   const rows = list.getByTestId('notice-row');
@@ -56,9 +50,11 @@ test('notices, signed out: the list, page 2, a body rendered, its link opening o
   await body.getByRole('link', { name: '平台门户网站公告栏' }).tap();
   const outside = await opened;
   await outside.waitForLoadState();
-  expect(outside.url()).toMatch(/^https:\/\/www\.example\.org\/notice\/NT\d+$/);
+  // the full text is a page of the demo's own site
+  expect(outside.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tarn-app-web\/demo-site\/notice\/NT\d+$/);
+  await expect(outside.locator('header')).toHaveText('关于调整部分品种交易保证金比例的公告');
   await expect(title(page)).toHaveText(/公告详情/);
-  expect(page.url()).not.toContain('example.org');
+  expect(page.url()).not.toContain('/demo-site/');
   await outside.close();
 
   // back: the list starts again at page 1

@@ -1,14 +1,33 @@
 // The dependency check that `npm run lint` runs over src/: imports point one way
 // (app → pages → service → framework, platform, utils, model), no module takes part in an import
 // cycle, no screen imports another screen's class module (screens name each other through the
-// screen table), and nothing under pages/ sends a request itself (services do). Type-only and lazy imports count like any other: they tie the modules together
-// just the same.
+// screen table), and nothing under pages/ sends a request itself (services do). Over demo-server/
+// likewise: the app and its mount → route modules → domain
+// modules → seed, and no cycle. Type-only and lazy imports count like any other: they tie the
+// modules together just the same.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Each top folder of src/ and its rank: a module may import only from its own rank or below. */
 export const LAYERS = { app: 3, pages: 2, service: 1, framework: 0, platform: 0, utils: 0, model: 0 };
+
+/** The modules of demo-server/ that assemble and mount the app, above the route modules. */
+const DEMO_TOP = new Set(['app.ts', 'control.ts', 'vite-plugin.ts']);
+
+/**
+ * The rank of a module of demo-server/ by its path: the app and its mount 3, route modules
+ * (routes/) 2, domain modules (the other modules beside app.ts) 1, seed data (seed/) 0.
+ */
+export function demoLayerOf(rel) {
+  const parts = rel.split(sep);
+  if (parts.length === 1) return DEMO_TOP.has(parts[0]) ? 3 : 1;
+  if (parts[0] === 'routes') return 2;
+  if (parts[0] === 'seed') return 0;
+  return undefined;
+}
+
+const srcLayerOf = (rel) => LAYERS[rel.split(sep)[0]];
 
 /** A request sent by hand: the network itself, or the transport the services stand on. */
 const SENDS = /\b(?:fetch|XMLHttpRequest|WebSocket|EventSource|sendBeacon)\b/;
@@ -126,10 +145,10 @@ function loopThrough(graph, component) {
  * Checks the modules under `root` (the src/ folder). Returns one line per problem, paths relative
  * to `root`; none means the tree is sound.
  */
-export function checkDeps(root) {
+export function checkDeps(root, { layerOf: rankOf = srcLayerOf, screens = true } = {}) {
   const absRoot = resolve(root);
   const rel = (file) => relative(absRoot, file);
-  const layerOf = (file) => LAYERS[rel(file).split(sep)[0]];
+  const layerOf = (file) => rankOf(rel(file));
   const problems = [];
   const graph = new Map();
 
@@ -137,7 +156,7 @@ export function checkDeps(root) {
     const edges = new Set();
     graph.set(rel(file), edges);
     const code = codeOf(file);
-    const inPages = rel(file).startsWith(`pages${sep}`);
+    const inPages = screens && rel(file).startsWith(`pages${sep}`);
     if (inPages && SENDS.test(code))
       problems.push(`request sent by a screen module: ${rel(file)} (send it through a service)`);
     for (const source of importsOf(code)) {
@@ -156,7 +175,14 @@ export function checkDeps(root) {
       // pages/shared/ holds building blocks (a base popover) that screens extend, not screens to open.
       const ownView = from.endsWith('.vue') && dirname(to) === dirname(from);
       const building = to.startsWith(`pages${sep}shared${sep}`);
-      if (from.startsWith(`pages${sep}`) && to !== from && !ownView && !building && isScreenModule(absRoot, to)) {
+      if (
+        screens &&
+        from.startsWith(`pages${sep}`) &&
+        to !== from &&
+        !ownView &&
+        !building &&
+        isScreenModule(absRoot, to)
+      ) {
         problems.push(`screen class imported: ${from} imports ${to} (open it by name)`);
       }
       if (inPages && to === TRANSPORT) problems.push(`request sent by a screen module: ${from} imports ${to}`);
@@ -166,13 +192,27 @@ export function checkDeps(root) {
   return problems.map((p) => p.split(sep).join('/'));
 }
 
+/** The demo server's modules: layers routes → domain → seed, no cycle. */
+export function checkDemoDeps(root) {
+  return checkDeps(root, { layerOf: demoLayerOf, screens: false });
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
-  const problems = checkDeps(root);
-  for (const problem of problems) console.error(problem);
-  if (problems.length > 0) {
-    console.error(`check-deps: ${problems.length} problem(s) in ${relative(process.cwd(), root) || '.'}`);
-    process.exit(1);
+  const here = dirname(fileURLToPath(import.meta.url));
+  const root = process.argv[2] ?? join(here, '..', 'src');
+  const demoRoot = join(here, '..', 'demo-server');
+  const checks = [[root, checkDeps(root)]];
+  if (process.argv[2] === undefined) checks.push([demoRoot, checkDemoDeps(demoRoot)]);
+  let failed = false;
+  for (const [dir, problems] of checks) {
+    for (const problem of problems) console.error(problem);
+    if (problems.length > 0) {
+      console.error(`check-deps: ${problems.length} problem(s) in ${relative(process.cwd(), dir) || '.'}`);
+      failed = true;
+    }
   }
-  console.log('check-deps: imports point one way, no cycles, screens open each other by name and send no request');
+  if (failed) process.exit(1);
+  console.log(
+    'check-deps: imports point one way, no cycles, screens open each other by name and send no request; the demo server too',
+  );
 }

@@ -1,5 +1,4 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { batchRecord, joinState } from '../batchRecord';
 import { fail, ok } from '../envelope';
 import type { FollowKind } from '../follows';
@@ -18,7 +17,8 @@ import {
   type SeedLot,
 } from '../seed/auctions';
 import type { DemoState } from '../state';
-import type { DemoHono } from './types';
+import { signedIn } from './session';
+import type { DemoEnv, DemoHono } from './types';
 
 /** How many other lots the batch detail offers at most. */
 const OTHER_LOTS = 6;
@@ -114,8 +114,7 @@ const query = (c: Context, key: string) => (c.req.query(key) ?? '').trim();
 
 /** The batch detail, its follow buttons and the lot detail. */
 export function registerBatchRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-  const expired = (c: Context) => c.json(fail('登录已失效，请重新登录', '999'));
+  const user = (c: Context<DemoEnv>) => c.var.account;
 
   // Public: a signed-in user also sees whether they joined and what they follow.
   app.get('/api/biddetails', (c) => {
@@ -127,9 +126,8 @@ export function registerBatchRoutes(app: DemoHono, state: DemoState): void {
 
   app.get('/api/tjpro', (c) => c.json(ok(otherLots(state, query(c, 'batchId'), user(c), Date.now()))));
 
-  app.get('/biddinfo/follow', (c) => {
-    const account = user(c);
-    if (!account) return expired(c);
+  app.get('/biddinfo/follow', signedIn, (c) => {
+    const account = c.var.me;
     const tradeId = query(c, 'tradeId');
     const type = query(c, 'type');
     if (tradeId === '') return c.json(fail('缺少关注对象'));
@@ -141,18 +139,16 @@ export function registerBatchRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: '关注成功' }));
   });
 
-  app.get('/biddinfo/delFollow', (c) => {
-    const account = user(c);
-    if (!account) return expired(c);
+  app.get('/biddinfo/delFollow', signedIn, (c) => {
+    const account = c.var.me;
     const ppid = query(c, 'ppid');
     if (ppid === '') return c.json(fail('缺少关注对象'));
     if (!state.follows.unfollow(account.loginName, ppid)) return c.json(fail('您未关注该产品'));
     return c.json(ok(null, { msg: '取消关注成功' }));
   });
 
-  app.get('/biddinfo/productInfo', (c) => {
-    const account = user(c);
-    if (!account) return expired(c);
+  app.get('/biddinfo/productInfo', signedIn, (c) => {
+    const account = c.var.me;
     const found = findLot(query(c, 'ppid'));
     if (!found) return c.json(fail('竞价物资不存在'));
     return c.json(ok([lotDetail(state, found.batch, found.lot, account, Date.now())]));

@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { DemoState } from '../state';
 import { registerCartRoutes } from './cart';
 import { registerListingRoutes } from './listing';
@@ -13,14 +13,14 @@ interface Reply {
   errorCode: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 let buyer: string;
 let trader: string;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerListingRoutes(app, state);
   registerLotDetailRoutes(app, state);
   registerCartRoutes(app, state);

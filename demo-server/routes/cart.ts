@@ -1,13 +1,13 @@
-import type { Context } from 'hono';
-import { tokenUser } from '../auth';
-import { lineSubtotal, quantityRefusal, type CartLine } from '../cart';
+import { quantityRefusal, type CartLine } from '../cart';
+import { FUNDS_SHORT_MSG } from '../deposits';
 import { fail, ok } from '../envelope';
-import type { NewOrder, OrderLine } from '../orders';
+import { buildOrders } from '../orders';
 import { listingById, listingSellerOf, listingWarehouseOf, type SeedListing } from '../seed/listings';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
+import { jsonBody } from './body';
 import type { DemoHono } from './types';
 
-const EXPIRED = '登录已失效，请重新登录';
 const NOT_IN_CART = '购物车中没有该商品';
 const money = (x: number) => Math.round(x * 100) / 100;
 
@@ -33,11 +33,6 @@ export function cartRow(line: CartLine, listing: SeedListing | undefined) {
   };
 }
 
-/** The deposit one order line locks: a percentage of its value ("02") or a fixed amount. */
-export function lineDeposit(listing: SeedListing, xiaoji: number): number {
-  return listing.bondType === '02' ? money((xiaoji * listing.bond) / 100) : listing.bond;
-}
-
 /** The list inside a `datas` text; undefined when it is not a JSON list of objects. */
 function datasList(body: unknown): Record<string, unknown>[] | undefined {
   const datas = (body as { datas?: unknown } | null)?.datas;
@@ -54,14 +49,6 @@ function datasList(body: unknown): Record<string, unknown>[] | undefined {
   return list as Record<string, unknown>[];
 }
 
-async function jsonBody(c: Context): Promise<unknown> {
-  try {
-    return await c.req.json();
-  } catch {
-    return undefined;
-  }
-}
-
 const idText = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
@@ -76,71 +63,24 @@ function checkLine(item: Record<string, unknown>): Checked<{ listing: SeedListin
   return { ok: true, value: { listing, buyNum: Number(String(item.buyNum).trim()) } };
 }
 
-/** The orders of one submission: one per seller, in the order the sellers first appear. */
-export function buildOrders(
-  lines: readonly { listing: SeedListing; buyNum: number }[],
-  channel: string,
-  memo: string,
-): NewOrder[] {
-  const bySeller = new Map<string, OrderLine[]>();
-  for (const { listing, buyNum } of lines) {
-    const xiaoji = lineSubtotal(listing.commodityPrice, buyNum);
-    const group = bySeller.get(listing.companyCode) ?? [];
-    bySeller.set(listing.companyCode, group);
-    group.push({
-      resourceId: listing.resourceId,
-      commodityId: listing.commodityId,
-      commodityName: listing.commodityName,
-      buyNum,
-      unitPrice: listing.commodityPrice,
-      unit: listing.unit,
-      xiaoji,
-      deposit: lineDeposit(listing, xiaoji),
-    });
-  }
-  return [...bySeller].map(([companyCode, group]) => {
-    // Running sums rounded after each line, as the client shows them.
-    const orderprice = group.reduce((sum, l) => money(sum + l.unitPrice * l.buyNum), 0);
-    const cashDeposit = group.reduce((sum, l) => money(sum + l.deposit), 0);
-    const serviceCharge = 0;
-    return {
-      companyCode,
-      companyName: listingSellerOf(companyCode)?.commpanyName ?? '',
-      channel,
-      memo,
-      lines: group,
-      orderprice,
-      serviceCharge,
-      cashDeposit,
-      sumAmount: money(orderprice + serviceCharge),
-      paymentType: '线下支付',
-    };
-  });
-}
-
 /** The cart and the order submission, under "/api/lot/". */
 export function registerCartRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-
-  app.get('/api/lot/getCartList', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail(EXPIRED, '999'));
+  app.get('/api/lot/getCartList', signedIn, (c) => {
+    const account = c.var.me;
     return c.json(ok(state.cart.list(account.loginName).map((l) => cartRow(l, listingById(l.resourceId)))));
   });
 
   // The key is named resourceId but carries the commodity's id: one cart line per commodity.
-  app.get('/api/lot/deleteCartCommodity', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail(EXPIRED, '999'));
+  app.get('/api/lot/deleteCartCommodity', signedIn, (c) => {
+    const account = c.var.me;
     const commodityId = (c.req.query('resourceId') ?? '').trim();
     if (!state.cart.delete(account.loginName, commodityId)) return c.json(fail(NOT_IN_CART));
     return c.json(ok(null, { msg: '删除成功' }));
   });
 
   // All or nothing: one bad line refuses the whole write-back.
-  app.post('/api/lot/adjustment', async (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail(EXPIRED, '999'));
+  app.post('/api/lot/adjustment', signedIn, async (c) => {
+    const account = c.var.me;
     const rows = datasList(await jsonBody(c));
     if (!rows) return c.json(fail('参数错误'));
     const changes: { commodityId: string; buyNum: number; unitPrice: number; checked?: boolean }[] = [];
@@ -163,9 +103,8 @@ export function registerCartRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: '修改成功' }));
   });
 
-  app.post('/api/lot/submitOrder', async (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail(EXPIRED, '999'));
+  app.post('/api/lot/submitOrder', signedIn, async (c) => {
+    const account = c.var.me;
     const body = await jsonBody(c);
     const items = datasList(body);
     const channel = idText((body as { channel?: unknown } | undefined)?.channel);
@@ -184,7 +123,15 @@ export function registerCartRoutes(app: DemoHono, state: DemoState): void {
       lines.push(checked.value);
     }
     const memo = typeof items[0]!.memo === 'string' ? items[0]!.memo.slice(0, 200) : '';
-    const placed = state.orders.place(account.loginName, buildOrders(lines, channel, memo));
+    const orders = buildOrders(lines, channel, memo);
+    // Stock and money are checked and taken in one step, with no wait in between: of orders sent
+    // at once for the same stock, only those it covers go through.
+    const wanted = lines.map((l) => ({ resourceId: l.listing.resourceId, buyNum: l.buyNum }));
+    if (!state.stock.covers(wanted)) return c.json(fail('购买数量超过剩余库存'));
+    const depositFen = Math.round(orders.reduce((sum, o) => money(sum + o.cashDeposit), 0) * 100);
+    if (!state.deposits.lockFunds(account.loginName, depositFen)) return c.json(fail(FUNDS_SHORT_MSG));
+    state.stock.take(wanted);
+    const placed = state.orders.place(account.loginName, orders);
     // Lines ordered from the cart leave it.
     if (channel === '01')
       state.cart.clear(

@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { fail, ok, pageFormA } from '../envelope';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../seed/accounts';
 import { SELLERS } from '../seed/auctions';
 import { SEAL_KINDS, type SeedContract } from '../seed/contracts';
 import type { DemoState } from '../state';
-import { escapeHtml } from '../html';
+import { escapeHtml } from '../seed/html';
+import { signedIn } from './session';
+import { jsonBody } from './body';
 import type { DemoHono } from './types';
 
 export const ALREADY_SIGNED_MSG = '此合同已签署完成！';
@@ -15,7 +16,6 @@ export const NO_SEAL_MSG = '签章不存在';
 
 const BASE = '/tarn-app-web';
 const MAX_ROWS = 50;
-const EXPIRED = () => fail('登录已失效', '999');
 
 const sellerName = (id: string) => SELLERS.find((s) => s.sellerId === id)?.sellerName ?? '';
 const buyerName = (loginName: string) => DEMO_ACCOUNTS.find((a) => a.loginName === loginName)?.companyName ?? '';
@@ -31,17 +31,6 @@ function field(body: Record<string, unknown>, key: string): string {
   if (typeof v === 'string') return v.trim();
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The customer id of an account's company at the signing service. */
@@ -210,7 +199,6 @@ function signingPage(c: Context, title: string, body: string) {
 
 /** The contract list, its page images, the seals and the signing request, with the demo signing page. */
 export function registerContractRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
   /** The account's own contract named by all three parts of its key. */
   const ownContract = (account: DemoAccount, body: Record<string, unknown>) => {
     const contract = state.contracts.find(field(body, 'contractId'));
@@ -220,9 +208,8 @@ export function registerContractRoutes(app: DemoHono, state: DemoState): void {
     return contract;
   };
 
-  app.get('/my/getMyContractList', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/my/getMyContractList', signedIn, (c) => {
+    const account = c.var.me;
     const match = FIELDS[(c.req.query('querySelVal') ?? '').trim() || '0'];
     if (!match) return c.json(fail('查询条件错误'));
     const text = (c.req.query('queryText') ?? '').trim();
@@ -235,9 +222,8 @@ export function registerContractRoutes(app: DemoHono, state: DemoState): void {
     return c.json({ ...pageFormA(rows, page, rowCount), errorCode: '' });
   });
 
-  app.post('/my/getMyContractDetailList', async (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.post('/my/getMyContractDetailList', signedIn, async (c) => {
+    const account = c.var.me;
     const body = await jsonBody(c);
     if (!body) return c.json(fail('请求格式错误'));
     const contract = ownContract(account, body);
@@ -246,9 +232,8 @@ export function registerContractRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(pages));
   });
 
-  app.get('/my/getMySignaList', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/my/getMySignaList', signedIn, (c) => {
+    const account = c.var.me;
     return c.json(
       ok(
         sealsOf(account).map((s) => ({
@@ -262,9 +247,8 @@ export function registerContractRoutes(app: DemoHono, state: DemoState): void {
     );
   });
 
-  app.post('/my/getMyContractSignUrl', async (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.post('/my/getMyContractSignUrl', signedIn, async (c) => {
+    const account = c.var.me;
     const body = await jsonBody(c);
     if (!body) return c.json(fail('请求格式错误'));
     const contract = ownContract(account, body);

@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import type { SeedLot } from '../seed/auctions';
 import { DemoState } from '../state';
 import { DEPOSIT_MSG, onDecimalStep, quantityRefusal } from './deposit';
@@ -15,14 +15,14 @@ interface Reply {
   errorCode: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 let buyer: string;
 let trader: string;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerHallRoutes(app, state);
   registerDepositRoutes(app, state);
   registerBatchRoutes(app, state);

@@ -1,14 +1,12 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { hasJoinedBatch } from '../deposits';
 import { fail, ok } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
 import { BATCHES, SELLERS, batchTimes, type SeedBatch, type SeedLot } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
-
-const EXPIRED = () => fail('登录已失效', '999');
 
 export const DEPOSIT_MSG = {
   noBatch: '场次不存在.',
@@ -115,18 +113,14 @@ export function onDecimalStep(q: number, base: number, step: number): boolean {
 
 /** The white list, the fund account, the join permission and the deposit lock. */
 export function registerDepositRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-
-  app.get('/biddinfo/checkUserWrite', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/biddinfo/checkUserWrite', signedIn, (c) => {
+    const account = c.var.me;
     const memberCode = (c.req.query('memberCode') ?? '').trim();
     return c.json(ok(state.deposits.whiteListed(memberCode, account.loginName) ? 1 : 0));
   });
 
-  app.get('/my/getAccountBalance', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/my/getAccountBalance', signedIn, (c) => {
+    const account = c.var.me;
     const fund = state.deposits.fundAccount(account.loginName);
     if (!fund) return c.json(ok({ totalBalance: '0.00', payMessage: '0.00', keepBalance: '0.00', payStatus: '02' }));
     return c.json(
@@ -139,9 +133,8 @@ export function registerDepositRoutes(app: DemoHono, state: DemoState): void {
     );
   });
 
-  app.get('/biddinfo/checkInfo', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/biddinfo/checkInfo', signedIn, (c) => {
+    const account = c.var.me;
     const batch = batchOf((c.req.query('batchId') ?? '').trim());
     if (!batch) return c.json(fail(DEPOSIT_MSG.noBatch));
     if (ended(batch, Date.now())) return c.json(fail(DEPOSIT_MSG.ended));
@@ -149,9 +142,8 @@ export function registerDepositRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null));
   });
 
-  app.get('/biddinfo/deductionMoney', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/biddinfo/deductionMoney', signedIn, (c) => {
+    const account = c.var.me;
     const now = Date.now();
     const batch = batchOf((c.req.query('batchId') ?? '').trim());
     if (!batch) return c.json(fail(DEPOSIT_MSG.noBatch));

@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { BATCHES, BATCH_NOTES, BIDS, batchTimes } from '../seed/auctions';
 import { DemoState } from '../state';
 import { registerHallRoutes } from './hall';
@@ -13,13 +13,13 @@ interface Reply {
   errorCode: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 let buyerToken: string;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerHallRoutes(app, state);
   buyerToken = state.issueToken(state.findAccount('demo_buyer')!);
 });
@@ -154,7 +154,7 @@ describe('join state and the own lots', () => {
       '/biddinfo/bdtJY?currentPage=1&pageSize=5&type=2',
       '/biddinfo/JYpro?currentPage=1&pageSize=5&type=1',
     ]) {
-      expect(await get(path)).toMatchObject({ success: false, errorCode: '999', msg: '登录已失效' });
+      expect(await get(path)).toMatchObject({ success: false, errorCode: '999', msg: '登录已失效，请重新登录' });
       expect(await get(path, 'buyer-forged')).toMatchObject({ success: false, errorCode: '999' });
     }
   });

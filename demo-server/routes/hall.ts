@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
+import { findLot, ownLotIds } from '../auctions';
 import { batchRecord, joinState } from '../batchRecord';
 import { fail, ok, pageFormC } from '../envelope';
 import type { DemoAccount } from '../seed/accounts';
 import {
   AREAS,
   BATCHES,
-  BIDS,
   PRODUCTS,
   SELLERS,
   WAREHOUSES,
@@ -16,7 +15,8 @@ import {
   type SeedLot,
 } from '../seed/auctions';
 import type { DemoState } from '../state';
-import type { DemoHono } from './types';
+import { loginExpired } from './session';
+import type { DemoEnv, DemoHono } from './types';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -121,34 +121,26 @@ function lotRecord(batch: SeedBatch, lot: SeedLot, account: DemoAccount | undefi
   };
 }
 
-function findLot(priceInfoId: string): { batch: SeedBatch; lot: SeedLot } | undefined {
-  for (const batch of BATCHES) {
-    const lot = batch.lots.find((l) => l.priceInfoId === priceInfoId);
-    if (lot) return { batch, lot };
-  }
-  return undefined;
-}
-
-/** The account's own lots (its bids), optionally of one product. */
-function ownLots(account: DemoAccount, productCode: string) {
+/** The account's own lots with its newest price and the lot's, optionally of one product. */
+function ownLots(state: DemoState, account: DemoAccount, productCode: string) {
   const rows = [];
-  for (const bid of BIDS) {
-    if (bid.loginName !== account.loginName) continue;
-    const found = findLot(bid.priceInfoId);
+  for (const ppid of ownLotIds(state, account)) {
+    const found = findLot(ppid);
     if (!found) continue;
     const { batch, lot } = found;
     if (productCode !== '' && lot.productCode !== productCode) continue;
     const seller = sellerOf(batch.sellerId)!;
     const { begin, end } = batchTimes(batch);
+    const own = state.bids.bidOf(account.loginName, ppid);
     rows.push({
       ppid: lot.priceInfoId,
       batchId: batch.batchId,
       productName: productOf(lot.productCode)?.productName ?? '',
       productCode: lot.productCode,
       biddingType: batch.biddingType,
-      offerType: bid.offerType ?? 0,
-      myPrice: bid.myPrice ?? '',
-      nowPrice: bid.nowPrice,
+      offerType: own?.entrustPrice != null ? 1 : 0,
+      myPrice: own?.myPrice ?? '',
+      nowPrice: state.bids.currentPrice(ppid) ?? lot.productPrice,
       productPrice: lot.productPrice,
       currency: '元',
       pieceUnit: '吨',
@@ -163,9 +155,9 @@ function ownLots(account: DemoAccount, productCode: string) {
 }
 
 /** The products of the account's own lots, each once, in the order of its lots. */
-function ownProducts(account: DemoAccount) {
+function ownProducts(state: DemoState, account: DemoAccount) {
   const seen = new Map<string, { productCode: string; productName: string }>();
-  for (const row of ownLots(account, '')) {
+  for (const row of ownLots(state, account, '')) {
     if (!seen.has(row.productCode))
       seen.set(row.productCode, { productCode: row.productCode, productName: row.productName });
   }
@@ -173,18 +165,19 @@ function ownProducts(account: DemoAccount) {
 }
 
 /** `type` 1: the own products (chips); `type` 2: the own lots, filtered by `productCode`. */
-function ownReply(c: Context, account: DemoAccount | undefined) {
+function ownReply(state: DemoState, c: Context, account: DemoAccount | undefined) {
   const type = (c.req.query('type') ?? '').trim();
   if (type !== '1' && type !== '2') return c.json(fail('参数type错误'));
   if (!account) return c.json(ok([]));
   const { page, pageSize } = paging(c);
-  const rows = type === '1' ? ownProducts(account) : ownLots(account, (c.req.query('productCode') ?? '').trim());
+  const rows =
+    type === '1' ? ownProducts(state, account) : ownLots(state, account, (c.req.query('productCode') ?? '').trim());
   return c.json(ok(pageFormC(rows, page, pageSize)));
 }
 
 /** The auction hall's lists, their filter options, and the signed-in user's own lots. */
 export function registerHallRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
+  const user = (c: Context<DemoEnv>) => c.var.account;
 
   app.get('/api/bdt', (c) => {
     const query = hallQuery(c);
@@ -208,16 +201,16 @@ export function registerHallRoutes(app: DemoHono, state: DemoState): void {
   });
 
   // The public paths answer everyone; without a valid token the user has no lots of their own.
-  app.get('/api/JYpro', (c) => ownReply(c, user(c)));
-  app.get('/api/bdtJY', (c) => ownReply(c, user(c)));
+  app.get('/api/JYpro', (c) => ownReply(state, c, user(c)));
+  app.get('/api/bdtJY', (c) => ownReply(state, c, user(c)));
 
   app.get('/biddinfo/JYpro', (c) => {
     const account = user(c);
-    return account ? ownReply(c, account) : c.json(fail('登录已失效', '999'));
+    return account ? ownReply(state, c, account) : loginExpired(c);
   });
   app.get('/biddinfo/bdtJY', (c) => {
     const account = user(c);
-    return account ? ownReply(c, account) : c.json(fail('登录已失效', '999'));
+    return account ? ownReply(state, c, account) : loginExpired(c);
   });
 
   app.get('/api/sellerinfo', (c) => c.json(ok(SELLERS.map(({ sellerId, sellerName }) => ({ sellerId, sellerName })))));

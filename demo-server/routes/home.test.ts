@@ -1,8 +1,8 @@
-import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_PATH, createDemoApp } from '../app';
+import { BASE_PATH, baseApp, createDemoApp } from '../app';
 import { DemoState } from '../state';
-import { SEED_ORIGIN } from '../seed/auctions';
+import { SEED_ORIGIN, chinaTimeText } from '../seed/auctions';
+import type { DemoHono } from './types';
 import { BANNER_FOLDER, productsUnderAuction, registerHomeRoutes } from './home';
 
 interface Reply {
@@ -11,11 +11,12 @@ interface Reply {
   msg: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 
 beforeEach(() => {
-  app = new Hono().basePath(BASE_PATH);
-  registerHomeRoutes(app, new DemoState());
+  const state = new DemoState();
+  app = baseApp(state);
+  registerHomeRoutes(app, state);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -70,7 +71,9 @@ describe('home dashboard paths', () => {
 
   it('answers the deal news as news rows, newest first', async () => {
     const rows = (await get('/api/getInfoActionBid?rows=3')).data as Record<string, unknown>[];
-    expect(rows[0]).toEqual({ id: 'N3012', title: '粗苯第12期竞价成交 成交价6850元/吨', pubdateStr: '2024-05-20' });
+    // dated the day before the server started
+    const yesterday = chinaTimeText(SEED_ORIGIN - 24 * 3_600_000).slice(0, 10);
+    expect(rows[0]).toEqual({ id: 'N3012', title: '粗苯第12期竞价成交 成交价6850元/吨', pubdateStr: yesterday });
     expect(rows.map((r) => Object.keys(r).sort())).toEqual(Array(3).fill(['id', 'pubdateStr', 'title']));
   });
 

@@ -33,12 +33,16 @@ export function productsUnderAuction(now: number): { productCode: string; produc
 }
 
 /** The home dashboard's paths under "/api/", and the banner images it shows. */
-export function registerHomeRoutes(app: DemoHono, _state: DemoState): void {
+export function registerHomeRoutes(app: DemoHono, state: DemoState): void {
   app.get('/api/productList', (c) => c.json(ok(productsUnderAuction(Date.now()))));
 
   app.get('/api/getAllLotIndexList', (c) => {
     const featured = HOME_LISTING_IDS.map(listingById).filter((l) => l !== undefined && l.listed);
-    return c.json(ok(featured.slice(0, rowCount(c.req.query('rows'))).map((l) => listingRow(l!))));
+    return c.json(
+      ok(
+        featured.slice(0, rowCount(c.req.query('rows'))).map((l) => listingRow(l!, state.stock.leftOf(l!.resourceId))),
+      ),
+    );
   });
 
   app.get('/api/tc/queryDVMOrder', (c) =>
@@ -46,7 +50,15 @@ export function registerHomeRoutes(app: DemoHono, _state: DemoState): void {
   );
 
   app.get('/api/getInfoActionBid', (c) =>
-    c.json(ok(DEAL_NEWS.slice(0, rowCount(c.req.query('rows'))).map((n) => ({ ...n })))),
+    c.json(
+      ok(
+        DEAL_NEWS.slice(0, rowCount(c.req.query('rows'))).map(({ id, title, pubdateStr }) => ({
+          id,
+          title,
+          pubdateStr,
+        })),
+      ),
+    ),
   );
 
   app.get('/api/getIndexImages', (c) =>

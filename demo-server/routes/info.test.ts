@@ -1,8 +1,14 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { DemoState } from '../state';
+import { SEED_ORIGIN, chinaTimeText } from '../seed/auctions';
 import { registerInfoRoutes } from './info';
+
+const DAY = 24 * 3_600_000;
+/** The China day `n` days before the server started, and the same as the titles write it ("1月31日"). */
+const dayBack = (n: number) => chinaTimeText(SEED_ORIGIN - n * DAY).slice(0, 10);
+const titleDay = (n: number) => `${Number(dayBack(n).slice(5, 7))}月${Number(dayBack(n).slice(8, 10))}日`;
 
 interface Reply {
   success: boolean;
@@ -16,12 +22,12 @@ interface NewsPage {
   page: number;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerInfoRoutes(app, state);
 });
 
@@ -71,8 +77,8 @@ describe('news lists', () => {
     expect([first.rows.length, first.total, first.page]).toEqual([10, 3, 1]);
     expect(first.rows[0]).toEqual({
       id: 'MJY-BQ1-01',
-      title: expect.stringMatching(/^1月31日.+煤焦油竞拍成交价\d+元\/吨$/),
-      pubdateStr: '2026-01-31',
+      title: expect.stringMatching(new RegExp(`^${titleDay(0)}.+煤焦油竞拍成交价\\d+元/吨$`)),
+      pubdateStr: dayBack(0),
     });
     const third = await news(3, 10, '煤焦油', 'BQ1');
     expect([third.rows.length, third.page]).toEqual([8, 3]);
@@ -141,14 +147,19 @@ describe('articles', () => {
     expect(reply.data).toBeNull();
   });
 
-  it('are given to a member, with a price table and an outside link', async () => {
+  it('are given to a member, with a price table and a link to the site', async () => {
     const reply = await get('/api/getInfoDetail?id=JB-BQ1-02', tokenOf('demo_trader'));
     expect(reply.success).toBe(true);
     const [article] = reply.data as { titleName: string; time: string; content: string }[];
-    expect(article!.titleName).toMatch(/^1月30日.+甲苯竞拍成交价\d+元\/吨$/);
-    expect(article!.time).toBe('2026-01-30');
+    expect(article!.titleName).toMatch(new RegExp(`^${titleDay(1)}.+甲苯竞拍成交价\\d+元/吨$`));
+    expect(article!.time).toBe(dayBack(1));
     expect(article!.content).toContain('<table>');
-    expect(article!.content).toContain('<a href="https://www.tarn-demo.cn/news/JB-BQ1-02">');
+    // The link leads to a page the demo serves itself.
+    const link = 'http://demo.test/tarn-app-web/demo-site/news/JB-BQ1-02';
+    expect(article!.content).toContain(`<a href="${link}">`);
+    const page = await app.request(link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(article!.titleName);
   });
 
   it('an unknown article is refused without a code', async () => {

@@ -1,7 +1,9 @@
-import { tokenUser } from '../auth';
 import { fail, ok, pageFormB } from '../envelope';
-import { CHART_SERIES, chartPoints, INFO_MEMBERS, NEWS, newsBody, type SeedNewsItem } from '../seed/news';
+import { DEAL_NEWS, dealNewsBody } from '../seed/home';
+import { escapeHtml } from '../seed/html';
+import { CHART_SERIES, chartPoints, NEWS, newsBody, type SeedNewsItem } from '../seed/news';
 import type { DemoState } from '../state';
+import { siteAddress, sitePage } from './login';
 import type { DemoHono } from './types';
 
 const MAX_ROWS = 50;
@@ -36,13 +38,30 @@ export function registerInfoRoutes(app: DemoHono, state: DemoState): void {
 
   // The server decides on every request: a sign-in first, then the information membership.
   app.get('/api/getInfoDetail', (c) => {
-    const user = tokenUser(state, c.req.header('authorization'));
+    const user = c.var.account;
     if (!user) return c.json(fail('请先登录后再查看资讯详情', 'err0001'));
-    if (!INFO_MEMBERS.includes(user.loginName)) {
+    if (!state.members.isMember(user.loginName, Date.now())) {
       return c.json(fail('您还未开通资讯会员，开通后即可查看资讯详情', 'err0002'));
     }
-    const item = NEWS.find((n) => n.id === c.req.query('id'));
-    if (!item) return c.json(fail('资讯不存在或已下架'));
-    return c.json(ok([{ titleName: item.title, time: item.pubdateStr, content: newsBody(item) }]));
+    const id = c.req.query('id');
+    const item = NEWS.find((n) => n.id === id);
+    if (item)
+      return c.json(ok([{ titleName: item.title, time: item.pubdateStr, content: newsBody(item, siteAddress(c)) }]));
+    // The dashboard's deal news are articles too.
+    const deal = DEAL_NEWS.find((n) => n.id === id);
+    if (deal) {
+      return c.json(
+        ok([{ titleName: deal.title, time: deal.pubdateStr, content: dealNewsBody(deal, siteAddress(c)) }]),
+      );
+    }
+    return c.json(fail('资讯不存在或已下架'));
+  });
+
+  // The full text an article links to, on the platform's site; public, as a web page is.
+  app.get('/demo-site/news/:id', (c) => {
+    const id = c.req.param('id');
+    const title = NEWS.find((n) => n.id === id)?.title ?? DEAL_NEWS.find((n) => n.id === id)?.title;
+    if (!title) return c.json(fail('资讯不存在或已下架', '404'), 404);
+    return sitePage(c, title, `<p>${escapeHtml(title)}</p><p class="note">这是演示环境的行业资讯网页面。</p>`);
   });
 }

@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { LISTINGS, listingProvinceName } from '../seed/listings';
 import { DemoState } from '../state';
 import { registerListingRoutes } from './listing';
@@ -14,12 +14,12 @@ interface Reply {
   errorCode?: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerListingRoutes(app, state);
 });
 

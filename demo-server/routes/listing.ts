@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
-import { fail, ok, pageFormA } from '../envelope';
+import { ok, pageFormA } from '../envelope';
 import {
   LISTINGS,
   LISTING_CLASSES,
@@ -12,13 +11,14 @@ import {
   type SeedListing,
 } from '../seed/listings';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
 
 const DEFAULT_ROWS = 10;
 const MAX_ROWS = 50;
 
 /** One listed resource as a row of the listing list. */
-export function listingRow(l: SeedListing) {
+export function listingRow(l: SeedListing, left: number) {
   return {
     resourceId: l.resourceId,
     commodityId: l.commodityId,
@@ -27,7 +27,7 @@ export function listingRow(l: SeedListing) {
     currency: l.currency,
     unit: l.unit,
     commpanyName: listingSellerOf(l.companyCode)?.commpanyName ?? '',
-    inventory: l.quantityNum,
+    inventory: left,
     province: listingProvinceName(l),
     isFreeTaxBid: l.isFreeTaxBid,
     hour: l.remainingTime,
@@ -80,7 +80,7 @@ export function registerListingRoutes(app: DemoHono, state: DemoState): void {
     const query = listingQuery(c);
     const found = offeredListings()
       .filter((l) => listingMatches(l, query))
-      .map(listingRow);
+      .map((l) => listingRow(l, state.stock.leftOf(l.resourceId)));
     return c.json(pageFormA(found, page, rows));
   });
 
@@ -117,9 +117,8 @@ export function registerListingRoutes(app: DemoHono, state: DemoState): void {
   });
 
   // The cart badge: the number of commodities (lines) in the account's cart.
-  app.get('/api/lot/getCartNum', (c) => {
-    const account = tokenUser(state, c.req.header('authorization'));
-    if (!account) return c.json(fail('登录已失效', '999'));
+  app.get('/api/lot/getCartNum', signedIn, (c) => {
+    const account = c.var.me;
     return c.json(ok({ cartNum: state.cart.count(account.loginName) }));
   });
 }

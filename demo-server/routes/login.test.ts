@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
-import { escapeHtml } from '../html';
+import { escapeHtml } from '../seed/html';
 
 const BASE = 'http://demo.test/tarn-app-web';
 

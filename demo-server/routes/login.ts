@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
-import { escapeHtml } from '../html';
-import { tokenUser } from '../auth';
+import { escapeHtml } from '../seed/html';
 import { fail, ok } from '../envelope';
 import { WEAK_PASSWORD_ACCOUNTS } from '../seed/weakAccounts';
 import type { DemoState } from '../state';
+import { loginExpired } from './session';
+import { jsonBody } from './body';
 import type { DemoHono } from './types';
 
 export const CHANNEL_CODE = 'DVM';
@@ -24,7 +25,8 @@ function safeReturnUrl(url: string | undefined): string | undefined {
   return /^https?:\/\//i.test(url) ? url : undefined;
 }
 
-function page(c: Context, title: string, body: string) {
+/** A page of the demo's own site: the identity platform's, the portal's, the full texts linked from bodies. */
+export function sitePage(c: Context, title: string, body: string) {
   // Nothing on these pages runs: no scripts, no outside resources.
   c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'none'");
   c.header('X-Content-Type-Options', 'nosniff');
@@ -39,16 +41,16 @@ function page(c: Context, title: string, body: string) {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The address of the demo's own site, for links in bodies: the browser opens them outside the app. */
+export function siteAddress(c: Context): string {
+  return `${new URL(c.req.url).origin}/tarn-app-web/demo-site`;
+}
+
 /** The login, the push registration and the sign-out, and the demo identity-platform pages. */
 export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   app.post('/api/userLogin', async (c) => {
-    let body: LoginBody;
-    try {
-      const parsed: unknown = await c.req.json();
-      body = parsed !== null && typeof parsed === 'object' ? (parsed as LoginBody) : {};
-    } catch {
-      return c.json(fail('请求格式错误'));
-    }
+    const body: LoginBody | undefined = await jsonBody(c);
+    if (!body) return c.json(fail('请求格式错误'));
     const userName = text(body.userName).trim();
     const passWord = text(body.passWord);
     if (text(body.domainCode) !== CHANNEL_CODE) return c.json(fail('渠道编码错误'));
@@ -68,7 +70,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   });
 
   app.get('/jpush/reginJpush', (c) => {
-    if (!tokenUser(state, c.req.header('authorization'))) return c.json(fail('登录已失效，请重新登录', '999'));
+    if (!c.var.account) return loginExpired(c);
     const registrationID = c.req.query('registrationID') ?? '';
     if (registrationID.trim() === '') return c.json(fail('缺少设备注册标识'));
     return c.json(ok(null));
@@ -84,7 +86,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   app.get('/demo-idp/vrk/register/register_mobile', (c) => {
     const channel = c.req.query('channelCode') ?? '';
     const back = safeReturnUrl(c.req.query('returnUrl'));
-    return page(
+    return sitePage(
       c,
       '会员注册',
       `<p>这是演示环境的统一身份认证平台注册页。正式环境中，企业会员在此用手机号码注册账号。</p>` +
@@ -96,7 +98,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
 
   app.get('/demo-idp/vrk/forget/resetWeakPsd', (c) => {
     const channel = c.req.query('channelCode') ?? '';
-    return page(
+    return sitePage(
       c,
       '修改弱密码',
       `<p>您的登录密码强度不足，为保障账号和交易安全，请设置新的密码。</p>` +
@@ -107,7 +109,7 @@ export function registerLoginRoutes(app: DemoHono, state: DemoState): void {
   });
 
   app.get('/demo-site', (c) =>
-    page(
+    sitePage(
       c,
       '焦化产品交易平台',
       `<p>面向煤焦油、工业萘、改质沥青、粗苯、纯苯、甲苯、二甲苯等焦化产品的企业间电子交易平台，提供在线竞价、挂牌交易、电子合同和行情资讯服务。</p>` +

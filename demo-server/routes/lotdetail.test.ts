@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { lineSubtotal, quantityRefusal } from '../cart';
 import { LISTINGS } from '../seed/listings';
 import { DemoState } from '../state';
@@ -14,7 +14,7 @@ interface Reply {
   errorCode: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 let buyer: string;
 
@@ -24,7 +24,7 @@ const withdrawn = LISTINGS.find((l) => !l.listed)!;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerLotDetailRoutes(app, state);
   registerBatchRoutes(app, state);
   buyer = state.issueToken(state.findAccount('demo_buyer')!);

@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { quantityRefusal } from '../cart';
 import { fail, ok } from '../envelope';
 import { LISTINGS, listingById, type SeedListing, type SeedLotAttach } from '../seed/listings';
 import type { DemoState } from '../state';
-import type { DemoHono } from './types';
+import { signedIn } from './session';
+import type { DemoEnv, DemoHono } from './types';
 
 const query = (c: Context, key: string) => (c.req.query(key) ?? '').trim();
 
@@ -16,7 +16,7 @@ function findListing(resourceId: string, commodityId: string): SeedListing | und
 }
 
 /** The resource's detail as the detail screen reads it; `remake` 1 when the account follows it. */
-export function lotResourceDetail(listing: SeedListing, followed: boolean) {
+export function lotResourceDetail(listing: SeedListing, followed: boolean, left: number) {
   return {
     resourceId: listing.resourceId,
     commodityId: listing.commodityId,
@@ -24,7 +24,7 @@ export function lotResourceDetail(listing: SeedListing, followed: boolean) {
     commodityPrice: listing.commodityPrice,
     commoditySite: listing.unit,
     tax: listing.tax,
-    quantityNum: listing.quantityNum,
+    quantityNum: left,
     minBuy: listing.minBuy,
     bond: listing.bond,
     bondType: listing.bondType,
@@ -88,7 +88,7 @@ function tinyPdf(line: string): string {
 
 /** The listed resource's detail, putting it into the cart, and its attachments. */
 export function registerLotDetailRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
+  const user = (c: Context<DemoEnv>) => c.var.account;
 
   // Public: a signed-in user also sees whether they follow the commodity.
   app.get('/api/lot/queryLotResourceById', (c) => {
@@ -96,15 +96,15 @@ export function registerLotDetailRoutes(app: DemoHono, state: DemoState): void {
     if (!listing) return c.json(fail('挂牌资源不存在'));
     const account = user(c);
     const followed = account !== undefined && state.follows.isFollowed(account.loginName, listing.commodityId);
-    return c.json(ok(lotResourceDetail(listing, followed)));
+    return c.json(ok(lotResourceDetail(listing, followed, state.stock.leftOf(listing.resourceId))));
   });
 
-  app.get('/api/lot/addCart', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail('登录已失效，请重新登录', '999'));
+  app.get('/api/lot/addCart', signedIn, (c) => {
+    const account = c.var.me;
     const listing = findListing(query(c, 'resourceId'), query(c, 'commodityId'));
     if (!listing || query(c, 'commodityId') === '') return c.json(fail('挂牌资源不存在'));
-    if (!listing.listed || listing.quantityNum <= 0) return c.json(fail('该资源已下架，无法加入购物车'));
+    if (!listing.listed || state.stock.leftOf(listing.resourceId) <= 0)
+      return c.json(fail('该资源已下架，无法加入购物车'));
     const refusal = quantityRefusal(query(c, 'buyNum'), listing.minBuy, listing.quantity);
     if (refusal) return c.json(fail(refusal));
     const buyNum = Number(query(c, 'buyNum'));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../app';
 import { chinaDay, yearAfter } from '../members';
+import { SEED_MEMBER_END } from '../seed/members';
 import { PAY_NOTIFY_PATH } from './member';
 
 const BASE = 'http://demo.test/tarn-app-web';
@@ -90,7 +91,7 @@ describe('GET /api/getInfoMember', () => {
         createCompanyName: '河北冀中粗苯精制化工有限公司',
         createUserCode: 'demo_trader',
         createCompanyCode: 'HB130102007',
-        endTime: '2027-06-30',
+        endTime: SEED_MEMBER_END,
       },
     ],
   ])('%s: status %s in msg, the company in data', async (user, msg, data) => {
@@ -259,7 +260,10 @@ describe('payment', () => {
     const id = (reply.data as { id: string }).id;
     const text = readOrderText((await call('/api/pay', token, { infoMemberDetailId: id })).data as string);
     await notify({ out_trade_no: id, total_amount: '2000.00', trade_status: 'TRADE_SUCCESS', sign: text.sign });
-    expect(await call('/api/getInfoMember', token)).toMatchObject({ msg: '02', data: { endTime: '2028-06-30' } });
+    // The seed's membership ends half a year after the start: the renewal adds a year to that day.
+    const [y, md] = [Number(SEED_MEMBER_END.slice(0, 4)), SEED_MEMBER_END.slice(4)];
+    const renewed = md === '-02-29' ? `${y + 1}-02-28` : `${y + 1}${md}`;
+    expect(await call('/api/getInfoMember', token)).toMatchObject({ msg: '02', data: { endTime: renewed } });
   });
 
   it.each<[string, (id: string, sign: string) => object]>([

@@ -1,29 +1,17 @@
-import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { areaChildren, areasBelongTogether } from '../seed/areaTree';
 import { yuanText } from '../seed/funds';
 import type { SeedInvoice, SeedReceipt } from '../seed/members';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
+import { jsonBody } from './body';
 import type { DemoHono } from './types';
 
-const EXPIRED = () => fail('登录已失效', '999');
 const BAD_REQUEST = '参数错误';
 
 /** Where the payment service tells the platform that an order is paid (the demo's own path). */
 export const PAY_NOTIFY_PATH = '/demo-pay/notify';
 const CONTEXT_PATH = '/tarn-app-web';
-
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const filled = (v: unknown) => str(v).trim() !== '';
@@ -92,11 +80,8 @@ export function payOrderText(orderNo: string, amount: string, sign: string): str
 
 /** The information membership: status, saved invoice data, areas, orders and their payment. */
 export function registerMemberRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-
-  app.get('/api/getInfoMember', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/api/getInfoMember', signedIn, (c) => {
+    const account = c.var.me;
     const m = state.members.of(account.loginName);
     return c.json(
       ok(
@@ -111,9 +96,8 @@ export function registerMemberRoutes(app: DemoHono, state: DemoState): void {
     );
   });
 
-  app.post('/api/providerInfo', async (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.post('/api/providerInfo', signedIn, async (c) => {
+    const account = c.var.me;
     const body = await jsonBody(c);
     if (!body || !['100', '200'].includes(str(body.data)) || !['00', '11'].includes(str(body.ids))) {
       return c.json(fail(BAD_REQUEST));
@@ -128,9 +112,8 @@ export function registerMemberRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(data, { errorCode: m.invoiceKind }));
   });
 
-  app.post('/api/addProviderInfo', async (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.post('/api/addProviderInfo', signedIn, async (c) => {
+    const account = c.var.me;
     const body = await jsonBody(c);
     const m = state.members.of(account.loginName);
     const checked = checkInvoiceData(body?.data, m.invoiceKind);
@@ -152,9 +135,8 @@ export function registerMemberRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(list.map(({ areaCode, areaName }) => ({ areaCode, areaName }))));
   });
 
-  app.post('/api/pay', async (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.post('/api/pay', signedIn, async (c) => {
+    const account = c.var.me;
     const body = await jsonBody(c);
     const order = state.members.order(str(body?.infoMemberDetailId));
     if (!order || order.loginName !== account.loginName) return c.json(fail('订单不存在'));

@@ -88,7 +88,7 @@ describe('GET /api/getMyData', () => {
     expect(await call('/api/getMyData', token)).toEqual({
       success: false,
       data: null,
-      msg: '登录已失效',
+      msg: '登录已失效，请重新登录',
       errorCode: '999',
     });
   });

@@ -1,25 +1,16 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
+import { ownLotIds } from '../auctions';
 import { fail, ok } from '../envelope';
 import { ordersOf } from '../myOrders';
 import type { DemoAccount } from '../seed/accounts';
-import { BATCHES, BIDS } from '../seed/auctions';
 import { yuanText } from '../seed/funds';
 import { NOTICES } from '../seed/notices';
 import type { DemoState } from '../state';
-import type { DemoHono } from './types';
-
-const EXPIRED = () => fail('登录已失效', '999');
+import { LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_MSG } from './session';
+import type { DemoEnv, DemoHono } from './types';
 
 /** Site notices on the platform; public, so a signed-out summary carries the count too. */
 export const NOTICE_COUNT = NOTICES.length;
-
-const LOT_IDS = new Set(BATCHES.flatMap((b) => b.lots.map((l) => l.priceInfoId)));
-
-/** The lots the account takes part in, as its own-lots list shows them. */
-function biddingCount(loginName: string): number {
-  return BIDS.filter((b) => b.loginName === loginName && LOT_IDS.has(b.priceInfoId)).length;
-}
 
 /** The mine tab's summary: counters computed from what the demo remembers for the account. */
 export function summaryOf(state: DemoState, account: DemoAccount) {
@@ -29,7 +20,7 @@ export function summaryOf(state: DemoState, account: DemoAccount) {
     userName: account.userName,
     companyName: account.companyName,
     payMessage: yuanText(state.deposits.availableFen(name)),
-    biddingNum: biddingCount(name),
+    biddingNum: ownLotIds(state, account).length,
     concernNum: state.follows.list(name).length,
     // Every order the order list shows: the seed's and those the account's checkouts filed.
     orderNum: ordersOf(account, state.orders.list(name), Date.now()).length,
@@ -42,13 +33,13 @@ export function summaryOf(state: DemoState, account: DemoAccount) {
 /** The mine tab's summary and session check. The fund account is answered with the deposits. */
 export function registerMineRoutes(app: DemoHono, state: DemoState): void {
   const token = (c: Context) => (c.req.header('authorization') ?? '').trim();
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
+  const user = (c: Context<DemoEnv>) => c.var.account;
 
   app.get('/api/getMyData', (c) => {
     if (token(c) === '') return c.json(ok({ userLoginNo: null, noticeNum: NOTICE_COUNT }));
     const account = user(c);
-    return c.json(account ? ok(summaryOf(state, account)) : EXPIRED());
+    return c.json(account ? ok(summaryOf(state, account)) : fail(LOGIN_EXPIRED_MSG, LOGIN_EXPIRED_CODE));
   });
 
-  app.get('/api/getLogin', (c) => c.json(user(c) ? ok(null) : EXPIRED()));
+  app.get('/api/getLogin', (c) => c.json(user(c) ? ok(null) : fail(LOGIN_EXPIRED_MSG, LOGIN_EXPIRED_CODE)));
 }

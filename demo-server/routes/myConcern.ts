@@ -1,7 +1,5 @@
-import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { hasJoinedBatch } from '../deposits';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import type { FollowEntry } from '../follows';
 import type { DemoAccount } from '../seed/accounts';
 import { BATCHES, PRODUCTS, SELLERS, WAREHOUSES, batchTimes, chinaTimeText } from '../seed/auctions';
@@ -9,6 +7,7 @@ import { yuanText } from '../seed/funds';
 import { LISTINGS, LISTING_CLASSES, listingSellerOf, listingWarehouseOf } from '../seed/listings';
 import type { DemoState } from '../state';
 import { depositFen } from './deposit';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
 
 /** A followed auction lot as the follow list gives it; undefined when the lot is gone. */
@@ -64,9 +63,8 @@ function entryOf(account: DemoAccount, follow: FollowEntry) {
 
 /** The follow list: everything the account follows, newest first, in one unpaged list. */
 export function registerMyConcernRoutes(app: DemoHono, state: DemoState): void {
-  app.get('/my/getMyConcernList', (c: Context) => {
-    const account = tokenUser(state, c.req.header('authorization'));
-    if (!account) return c.json(fail('登录已失效', '999'));
+  app.get('/my/getMyConcernList', signedIn, (c) => {
+    const account = c.var.me;
     const entries = state.follows.list(account.loginName).flatMap((f) => {
       const entry = entryOf(account, f);
       return entry ? [entry] : [];

@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
-import { tokenUser } from '../auth';
 import { fail, ok, pageCount } from '../envelope';
 import { arrivalOpen, orderInfo, orderListEntry, ordersOf, type DemoOrder } from '../myOrders';
 import type { DemoAccount } from '../seed/accounts';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
 
-const EXPIRED = () => fail('登录已失效', '999');
 const DEFAULT_ROWS = 8;
 
 const query = (c: Context, key: string) => (c.req.query(key) ?? '').trim();
@@ -33,12 +32,10 @@ function matches(order: DemoOrder, text: string): boolean {
 
 /** The signed-in user's orders, arrival confirmation and order detail. */
 export function registerMyOrderRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
   const orders = (account: DemoAccount) => ordersOf(account, state.orders.list(account.loginName), Date.now());
 
-  app.get('/my/getMyOrderList', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/my/getMyOrderList', signedIn, (c) => {
+    const account = c.var.me;
     const queryType = query(c, 'queryType') || '0';
     if (!['0', '3', '4'].includes(queryType)) return c.json(fail('订单类型错误'));
     const page = whole(query(c, 'page'), 1);
@@ -52,9 +49,8 @@ export function registerMyOrderRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(rows, { page, pageSize, total: pageCount(found.length, pageSize) }));
   });
 
-  app.get('/my/arrival', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/my/arrival', signedIn, (c) => {
+    const account = c.var.me;
     const orderId = query(c, 'orderId');
     if (orderId === '') return c.json(fail('缺少订单编号'));
     const order = orders(account).find((o) => o.orderId === orderId);
@@ -64,9 +60,8 @@ export function registerMyOrderRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: '到货确认成功' }));
   });
 
-  app.get('/my/orderInfo', (c) => {
-    const account = user(c);
-    if (!account) return c.json(EXPIRED());
+  app.get('/my/orderInfo', signedIn, (c) => {
+    const account = c.var.me;
     const orderNo = query(c, 'orderNo');
     if (orderNo === '') return c.json(fail('缺少订单号'));
     const order = orders(account).find((o) => o.orderNo === orderNo);

@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { BID_HISTORY } from '../seed/bidHistory';
 import { DemoState } from '../state';
 import { registerMyBidsRoutes } from './mybids';
@@ -13,14 +13,14 @@ interface Reply {
   errorCode: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 let buyer: string;
 let trader: string;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerMyBidsRoutes(app, state);
   buyer = state.issueToken(state.findAccount('demo_buyer')!);
   trader = state.issueToken(state.findAccount('demo_trader')!);

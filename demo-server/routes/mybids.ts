@@ -1,9 +1,8 @@
-import type { Context } from 'hono';
-import { tokenUser } from '../auth';
+import { historyOf, reportEntryOf, type HistoryEntry, type HistoryQuote } from '../auctions';
 import { fail, ok, pageFormB } from '../envelope';
 import { PRODUCTS, SELLERS, WAREHOUSES, chinaDayStart } from '../seed/auctions';
-import { BID_HISTORY, type SeedHistoryEntry, type SeedQuote } from '../seed/bidHistory';
 import type { DemoState } from '../state';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
 
 const MAX_ROWS = 50;
@@ -14,7 +13,8 @@ const sellerName = (id: string) => SELLERS.find((s) => s.sellerId === id)?.selle
 const warehouseName = (id: string) => WAREHOUSES.find((w) => w.warehouseId === id)?.warehouseName ?? '';
 
 /** A quote's instant (epoch ms): its day counted from today, its time of day in China time. */
-function quoteInstant(q: SeedQuote, now: number): number {
+function quoteInstant(q: HistoryQuote, now: number): number {
+  if ('at' in q) return q.at;
   const [h = 0, m = 0, s = 0] = q.time.split(':').map(Number);
   return chinaDayStart(now) + q.day * DAY + ((h * 60 + m) * 60 + s) * 1000;
 }
@@ -24,7 +24,7 @@ export function attachPath(priceId: string): string {
   return `/tarn-app-web/api/bidattach?priceId=${encodeURIComponent(priceId)}`;
 }
 
-function historyRow(e: SeedHistoryEntry, now: number) {
+function historyRow(e: HistoryEntry, now: number) {
   const last = e.quotes[e.quotes.length - 1];
   const multiRound = e.biddingType === 7;
   return {
@@ -68,11 +68,7 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n >= 1 ? n : fallback;
 }
 
-function entriesOf(loginName: string): SeedHistoryEntry[] {
-  return BID_HISTORY.filter((e) => e.loginName === loginName);
-}
-
-function attachmentText(e: SeedHistoryEntry): string {
+function attachmentText(e: HistoryEntry): string {
   return [
     `${e.attachName ?? ''}`,
     `物资号: ${e.priceId}`,
@@ -87,29 +83,25 @@ function attachmentText(e: SeedHistoryEntry): string {
 
 /** The signed-in user's bid history and the description of a lot in it. */
 export function registerMyBidsRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-
-  app.get('/api/appBuyGetList', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail('登录已失效', '999'));
+  app.get('/api/appBuyGetList', signedIn, (c) => {
+    const account = c.var.me;
     const field = FIELDS[(c.req.query('querySelVal') ?? '').trim() || '0'];
     if (!field) return c.json(fail('查询条件错误'));
     const text = (c.req.query('queryText') ?? '').trim();
     const page = positive(c.req.query('page'), 1);
     const rowCount = Math.min(positive(c.req.query('rowCount'), 8), MAX_ROWS);
     const now = Date.now();
-    const rows = entriesOf(account.loginName)
+    const rows = historyOf(state, account.loginName)
       .map((e) => historyRow(e, now))
       .filter((r) => text === '' || field(r).some((v) => v.includes(text)));
     return c.json({ ...pageFormB(rows, page, rowCount), msg: '', errorCode: '' });
   });
 
-  app.get('/api/queryResourseItem', (c) => {
-    const account = user(c);
-    if (!account) return c.json(fail('登录已失效', '999'));
+  app.get('/api/queryResourseItem', signedIn, (c) => {
+    const account = c.var.me;
     const priceId = (c.req.query('priceId') ?? '').trim();
     // Only a lot the user has bid on is described here.
-    const e = entriesOf(account.loginName).find((x) => x.priceId === priceId);
+    const e = historyOf(state, account.loginName).find((x) => x.priceId === priceId);
     if (!e) return c.json(fail('未找到该物资的竞价记录'));
     return c.json(
       ok({
@@ -135,7 +127,7 @@ export function registerMyBidsRoutes(app: DemoHono, state: DemoState): void {
   // The attachment opens in the system browser, which sends no token: it holds only the quality report.
   app.get('/api/bidattach', (c) => {
     const priceId = (c.req.query('priceId') ?? '').trim();
-    const e = BID_HISTORY.find((x) => x.priceId === priceId && x.attachName);
+    const e = reportEntryOf(priceId);
     if (!e) return c.json(fail('附件不存在', '404'), 404);
     return c.body(attachmentText(e), 200, { 'Content-Type': 'text/plain; charset=utf-8' });
   });

@@ -45,7 +45,7 @@ describe('GET /my/api/getNoticeList', () => {
 });
 
 describe('GET /my/api/getNoticeInfo', () => {
-  it('gives the notice with an HTML body holding a table, an image the demo serves and an outside link', async () => {
+  it('gives the notice with an HTML body holding a table, an image the demo serves and a link to the site', async () => {
     const list = (await call('/my/api/getNoticeList?currentPage=1&pageSize=10')).data as Row[];
     const reply = await call(`/my/api/getNoticeInfo?id=${list[1]!.id}`);
     expect(reply.success).toBe(true);
@@ -55,7 +55,10 @@ describe('GET /my/api/getNoticeInfo', () => {
     expect(html).toContain('<td>煤焦油</td><td>由8%调整为10%</td>');
     const img = /<img src="([^"]+)"/.exec(html)![1]!;
     expect(img).toBe('/tarn-app-web/notice/images/deposit.svg');
-    expect(html).toMatch(/<a href="https:\/\/www\.example\.org\/notice\/NT\d+">/);
+    const link = /<a href="(http:\/\/demo\.test\/tarn-app-web\/demo-site\/notice\/NT\d+)">/.exec(html)![1]!;
+    const page = await app.request(link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('关于调整部分品种交易保证金比例的公告');
     const image = await app.request(`http://demo.test${img}`);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
@@ -63,7 +66,7 @@ describe('GET /my/api/getNoticeInfo', () => {
     const clean = sanitizeHtml(html);
     expect(clean).toContain('<table>');
     expect(clean).toContain(`<img src="${img}"`);
-    expect(clean).toContain('href="https://www.example.org/notice/');
+    expect(clean).toContain(`href="${link}"`);
   });
 
   it.each([

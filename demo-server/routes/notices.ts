@@ -2,6 +2,8 @@ import type { Context } from 'hono';
 import { fail, ok, pageCount } from '../envelope';
 import { chinaDayStart, chinaTimeText } from '../seed/auctions';
 import { NOTICES, NOTICE_IMAGE_PATH, noticeContent, noticeImageSvg, type SeedNotice } from '../seed/notices';
+import { escapeHtml } from '../seed/html';
+import { siteAddress, sitePage } from './login';
 import type { DemoHono } from './types';
 
 const HOUR = 3_600_000;
@@ -44,9 +46,20 @@ export function registerNoticeRoutes(app: DemoHono): void {
           id: notice.id,
           name: notice.name,
           createtime: publishedText(notice, Date.now()),
-          content: noticeContent(notice, BASE_PATH),
+          content: noticeContent(notice, BASE_PATH, siteAddress(c)),
         },
       ]),
+    );
+  });
+
+  // The full text a notice links to, on the platform's site.
+  app.get('/demo-site/notice/:id', (c) => {
+    const notice = NOTICES.find((n) => n.id === c.req.param('id'));
+    if (!notice) return c.json(fail('公告不存在', '404'), 404);
+    return sitePage(
+      c,
+      notice.name,
+      `<p>${escapeHtml(notice.lead)}</p><p class="note">这是演示环境的门户网站公告栏。</p>`,
     );
   });
 

@@ -1,9 +1,10 @@
-import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_PATH } from '../app';
+import { BASE_PATH, baseApp } from '../app';
+import type { DemoHono } from './types';
 import { BATCHES, batchTimes } from '../seed/auctions';
 import { DemoState } from '../state';
-import { lotStatus, phaseOf, registerOfferRoutes } from './offer';
+import { lotStatus, phaseOf } from '../auctions';
+import { registerOfferRoutes } from './offer';
 
 type Row = Record<string, unknown>;
 interface Reply {
@@ -13,14 +14,14 @@ interface Reply {
   errorCode: string;
 }
 
-let app: Hono;
+let app: DemoHono;
 let state: DemoState;
 let buyer: string;
 let trader: string;
 
 beforeEach(() => {
   state = new DemoState();
-  app = new Hono().basePath(BASE_PATH);
+  app = baseApp(state);
   registerOfferRoutes(app, state);
   buyer = state.issueToken(state.findAccount('demo_buyer')!);
   trader = state.issueToken(state.findAccount('demo_trader')!);
@@ -219,7 +220,7 @@ describe('quantity bids, round quotes and the follow decision', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(openAt('B2404'));
     const white = state.deposits.whiteListed('M100104', 'demo_buyer');
-    const due = white ? 0 : 40000 * 50;
+    const due = white ? 0 : 200 * 50;
     const base = 'batchId=B2404&ppid=B2404-01&pricetd=0&bjlb=7&price=5400';
     expect(await bid(`${base}&maxBuyNum=100&addBuyerDeposit=${due + 1}&weight=150`)).toMatchObject({
       success: false,

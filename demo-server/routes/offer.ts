@@ -1,6 +1,5 @@
-import type { Context } from 'hono';
-import { tokenUser } from '../auth';
-import { hasJoinedBatch } from '../deposits';
+import { findLot, joined, lotStatus, phaseOf } from '../auctions';
+import { FUNDS_SHORT_MSG } from '../deposits';
 import { fail, ok } from '../envelope';
 import {
   AREAS,
@@ -18,38 +17,11 @@ import {
 import type { DemoAccount } from '../seed/accounts';
 import type { DemoState } from '../state';
 import { attachPath } from './mybids';
+import { signedIn } from './session';
 import type { DemoHono } from './types';
-
-const LOGIN_EXPIRED = (c: Context) => c.json(fail('登录已失效', '999'));
-
-function findLot(priceInfoId: string): { batch: SeedBatch; lot: SeedLot } | undefined {
-  for (const batch of BATCHES) {
-    const lot = batch.lots.find((l) => l.priceInfoId === priceInfoId);
-    if (lot) return { batch, lot };
-  }
-  return undefined;
-}
 
 /** The member code the platform gives a demo account as a bidder. */
 export const buyerCodeOf = (account: DemoAccount): string => `MB-${account.loginName}`;
-
-/** 1 not begun, 2 open, 3 ended, by the batch's times. */
-export function lotStatus(batch: SeedBatch, now: number): 1 | 2 | 3 {
-  const { begin, end } = batchTimes(batch);
-  return now < begin ? 1 : now < end ? 2 : 3;
-}
-
-/** Modes 5 and 6: '1' bidding, '2' the follow-price stage, '4' ended; null for the other modes. */
-export function phaseOf(batch: SeedBatch, now: number): '1' | '2' | '4' | null {
-  if (batch.biddingType !== 5 && batch.biddingType !== 6) return null;
-  const { end, followFrom } = batchTimes(batch);
-  return now >= end ? '4' : now >= followFrom ? '2' : '1';
-}
-
-function joined(state: DemoState, account: DemoAccount, batchId: string): boolean {
-  if (state.bids.hasQuit(account.loginName, batchId)) return false;
-  return hasJoinedBatch(account, batchId);
-}
 
 function responders(state: DemoState, batchId: string): number {
   return state.accounts.filter((a) => joined(state, a, batchId)).length;
@@ -113,7 +85,8 @@ function offerLot(state: DemoState, account: DemoAccount, batch: SeedBatch, lot:
       buyerDeposit: whiteListed ? 0 : lot.bprice,
       bondType: batch.bondType,
       isWhiteBid: whiteListed ? '1' : '0',
-      currentPrice: quantityMode ? (current ?? 0) : null,
+      // Before the first bid the open quantity modes step up from the starting price.
+      currentPrice: quantityMode ? (current ?? (mode === 6 ? 0 : lot.productPrice)) : null,
       myCurryPrice: myPrice,
       minWeight: lot.minWeight,
       curryWeight: own?.weight ?? null,
@@ -122,9 +95,11 @@ function offerLot(state: DemoState, account: DemoAccount, batch: SeedBatch, lot:
       maxBuyNum: coverOf(lock?.initWeight, lot),
       biddingGradient: lot.biddingGradient,
       biddingPice:
-        own?.weight !== undefined && (mode === 4 || mode === 5 || mode === 7)
-          ? [{ index: 1, price: own.myPrice, buyNum: own.weight, priceTime: own.at, memberCode: buyerCode }]
-          : [],
+        phase === '2'
+          ? followRanking(state, lot, current ?? lot.productPrice, begin)
+          : own?.weight !== undefined && (mode === 4 || mode === 5 || mode === 7)
+            ? [{ index: 1, price: own.myPrice, buyNum: own.weight, priceTime: own.at, memberCode: buyerCode }]
+            : [],
       delayMinute: quantityMode ? 5 : null,
       phaseType: phase,
       isAp: lot.isAp,
@@ -145,11 +120,8 @@ function offerLot(state: DemoState, account: DemoAccount, batch: SeedBatch, lot:
 
 /** The bidding screen's paths: the lot state and quitting a batch. */
 export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
-  const user = (c: Context) => tokenUser(state, c.req.header('authorization'));
-
-  app.get('/biddinfo/offer', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/offer', signedIn, (c) => {
+    const account = c.var.me;
     const found = findLot((c.req.query('ppid') ?? '').trim());
     // A lot that no longer exists is an ended batch to the app: an empty list.
     if (!found) return c.json(ok([]));
@@ -157,9 +129,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok([offerLot(state, account, found.batch, found.lot, Date.now())]));
   });
 
-  app.get('/biddinfo/quitBATCH', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/quitBATCH', signedIn, (c) => {
+    const account = c.var.me;
     const batch = BATCHES.find((b) => b.batchId === (c.req.query('batchId') ?? '').trim());
     if (!batch) return c.json(fail('竞价场次不存在'));
     if (!joined(state, account, batch.batchId)) return c.json(fail('您未参加该竞价场次'));
@@ -170,9 +141,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: '退出成功' }));
   });
 
-  app.get('/biddinfo/savePriceRecord', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/savePriceRecord', signedIn, (c) => {
+    const account = c.var.me;
     const found = findLot((c.req.query('ppid') ?? '').trim());
     if (!found || found.batch.batchId !== (c.req.query('batchId') ?? '').trim()) return c.json(fail('竞价物资不存在'));
     const { batch, lot } = found;
@@ -194,7 +164,19 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
         whiteListed: state.deposits.whiteListed(seller.memberCode, account.loginName),
       });
       if (typeof q === 'string') return c.json(fail(q));
-      state.bids.placeQuantityBid(account.loginName, lot.priceInfoId, q.price, q.weight, Date.now());
+      const now = Date.now();
+      // The extra deposit moves from the free money to the batch's lock before the bid stands.
+      if (q.dueFen > 0) {
+        const lockEntry = {
+          loginName: account.loginName,
+          batchId: batch.batchId,
+          priceInfoId: lot.priceInfoId,
+          amountFen: q.dueFen,
+          cover: q.weight,
+        };
+        if (!state.deposits.addToLock(lockEntry, now)) return c.json(fail(FUNDS_SHORT_MSG));
+      }
+      state.bids.placeQuantityBid(account.loginName, lot.priceInfoId, q.price, q.weight, now);
       return c.json(ok(null, { msg: bjlbText === '10' ? '报量成功' : '出价成功' }));
     }
     const problem = priceBidProblem(state, batch, lot, {
@@ -212,9 +194,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: bjlb === '1' ? '报价成功' : '出价成功' }));
   });
 
-  app.get('/biddinfo/isFollowUp', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/isFollowUp', signedIn, (c) => {
+    const account = c.var.me;
     const found = findLot((c.req.query('priceInfoId') ?? '').trim());
     if (!found) return c.json(fail('竞价物资不存在'));
     if (!joined(state, account, found.batch.batchId)) return c.json(fail('您未参加该竞价场次'));
@@ -228,9 +209,8 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     return c.json(ok(null, { msg: type === '1' ? '同意跟价成功' : '放弃跟价成功' }));
   });
 
-  app.get('/biddinfo/cancelEntPrice', (c) => {
-    const account = user(c);
-    if (!account) return LOGIN_EXPIRED(c);
+  app.get('/biddinfo/cancelEntPrice', signedIn, (c) => {
+    const account = c.var.me;
     const ppid = (c.req.query('ppid') ?? '').trim();
     const own = state.bids.bidOf(account.loginName, ppid);
     if (!own || own.entrustPrice === null || (c.req.query('entrustId') ?? '').trim() !== entrustIdOf(ppid)) {
@@ -239,6 +219,29 @@ export function registerOfferRoutes(app: DemoHono, state: DemoState): void {
     state.bids.setEntrust(account.loginName, ppid, null);
     return c.json(ok(null, { msg: '取消委托成功' }));
   });
+}
+
+/**
+ * The ranking the follow stage asks about: every account's bid on the lot and, where the lot's
+ * highest price is no account's here, the bidder who made it; highest price first.
+ */
+function followRanking(state: DemoState, lot: SeedLot, highest: number, begin: number) {
+  const rows = state.accounts.flatMap((a) => {
+    const own = state.bids.bidOf(a.loginName, lot.priceInfoId);
+    if (own?.myPrice === null || own?.myPrice === undefined) return [];
+    return [
+      {
+        price: own.myPrice,
+        buyNum: own.weight ?? lot.minWeight,
+        priceTime: own.at ?? begin,
+        memberCode: buyerCodeOf(a),
+      },
+    ];
+  });
+  if (!rows.some((r) => r.price >= highest)) {
+    rows.push({ price: highest, buyNum: lot.minWeight, priceTime: begin, memberCode: 'MB-other' });
+  }
+  return rows.sort((a, b) => b.price - a.price || a.priceTime - b.priceTime).map((r, i) => ({ index: i + 1, ...r }));
 }
 
 /** The quantity the locked deposit covers. */
@@ -259,7 +262,7 @@ function quantityBidProblem(
     cover: number;
     whiteListed: boolean;
   },
-): string | { price: number; weight: number } {
+): string | { price: number; weight: number; dueFen: number } {
   const mode = batch.biddingType;
   const expected = mode === 4 ? '7' : mode === 5 ? '8' : mode === 6 ? '9' : mode === 7 ? '10' : '';
   if (q.bjlb !== expected) return '该物资不支持此报价方式';
@@ -270,7 +273,7 @@ function quantityBidProblem(
     if (weightText === '' || !Number.isFinite(weight) || weight <= 0) return '请填入正确格式的数量';
     if (Number(priceText) !== lot.productPrice) return '报价价格与轮次定价不符';
     if (weight > lot.tradingWeight) return '不能超过物资总量';
-    return { price: lot.productPrice, weight };
+    return { price: lot.productPrice, weight, dueFen: 0 };
   }
   if (!WHOLE.test(priceText)) return '所出价格必须为整数';
   if (!WHOLE.test(weightText)) return '购买数量必须为整数';
@@ -293,7 +296,7 @@ function quantityBidProblem(
         : deposit * (weight - q.cover)
       : 0;
   if (Math.abs(Number((q.add ?? '').trim()) - due) > 1e-6) return '追加保证金金额不符';
-  return { price, weight };
+  return { price, weight, dueFen: Math.round(due * 100) };
 }
 
 const entrustIdOf = (ppid: string) => `E-${ppid}`;

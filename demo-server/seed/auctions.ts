@@ -39,7 +39,10 @@ export interface SeedLot {
   readonly maxPurchase: number;
   /** '1' = the free-entry variant of mode 4 */
   readonly isAp: '0' | '1';
-  /** the deposit: yuan, or a percentage when the batch's bondType is '1' */
+  /**
+   * the deposit: a percentage of the goods' value when the batch's bondType is '1'; yuan per ton
+   * bid for when it is '2' in the quantity modes; yuan for the batch otherwise
+   */
   readonly bprice: number;
 }
 
@@ -145,7 +148,8 @@ function lots(batchId: string, deposit: number, specs: LotSpec[]): SeedLot[] {
     biddingGradient: price >= 5000 ? 20 : 10,
     minWeight: extra?.minWeight ?? 0,
     weightGradient: extra?.weightGradient ?? 0,
-    maxPurchase: extra?.maxPurchase ?? 0,
+    // No one buys more than the lot holds.
+    maxPurchase: Math.min(extra?.maxPurchase ?? 0, tons),
     isAp: extra?.isAp ?? '0',
     bprice: extra?.bprice ?? deposit,
   }));
@@ -194,8 +198,8 @@ export const BATCHES: readonly SeedBatch[] = [
     batchName: '铁雄能源改质沥青分量竞价',
     sellerId: 'S1003',
     biddingType: 4,
-    beginHours: 24,
-    hours: 6,
+    beginHours: -2,
+    hours: 48,
     bondType: '1',
     sellerBond: 10,
     isFreeTaxBid: '00',
@@ -213,11 +217,12 @@ export const BATCHES: readonly SeedBatch[] = [
     biddingType: 4,
     beginHours: -1,
     hours: 30,
+    // a fixed amount per ton bid for
     bondType: '2',
     sellerBond: 40000,
     isFreeTaxBid: '01',
     offerType: '自由',
-    lots: lots('B2404', 40000, [
+    lots: lots('B2404', 200, [
       ['P02', 'W06', 900, 5320, { ...split, isAp: '1' }],
       ['P09', 'W06', 700, 3480, { ...split, isAp: '1' }],
       ['P01', 'W06', 1800, 3690, { ...split, isAp: '1' }],
@@ -439,6 +444,11 @@ export function chinaDayStart(now: number): number {
 
 /** The moment the demo server started (to the minute): the batches' times are counted from it. */
 export const SEED_ORIGIN = Math.floor(Date.now() / 60_000) * 60_000;
+
+/** The China calendar day "YYYY-MM-DD" this many days before the demo server started. */
+export function seedDay(daysAgo: number): string {
+  return chinaTimeText(SEED_ORIGIN - daysAgo * 24 * HOUR).slice(0, 10);
+}
 
 /** The begin and end instants of a batch, and where its follow-price stage begins (its end when it has none). */
 export function batchTimes(batch: SeedBatch): { begin: number; end: number; followFrom: number } {

@@ -60,7 +60,6 @@ export const BID_HISTORY: readonly SeedHistoryEntry[] = [
     tradingWeight: 600,
     startingPirce: 6590,
     isTaxFreeBid: '01',
-    state: 5,
     quotes: [
       { day: 0, time: '09:12:40', price: 6600, buyNum: 200 },
       { day: 0, time: '10:05:18', price: 6610, buyNum: 300 },
@@ -340,7 +339,6 @@ export const BID_HISTORY: readonly SeedHistoryEntry[] = [
     tradingWeight: 500,
     startingPirce: 6600,
     isTaxFreeBid: '00',
-    state: 5,
     quotes: [{ day: 0, time: '14:36:10', price: 6620, buyNum: 200 }],
     packages: '槽罐车',
     originPlace: '山西介休',

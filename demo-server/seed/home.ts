@@ -1,3 +1,5 @@
+import { seedDay } from './auctions';
+
 /** Home dashboard seed: featured listings, deal news, recent deal orders, banners and the trade totals. */
 
 /** Listed resources the dashboard features, in its order (prices with and without tax among them). */
@@ -6,17 +8,52 @@ export const HOME_LISTING_IDS: readonly string[] = ['LR1001', 'LR1005', 'LR1003'
 export interface SeedDealNews {
   readonly id: string;
   readonly title: string;
+  /** the day of the deal, counted back from the day the demo server started */
   readonly pubdateStr: string;
+  readonly productName: string;
+  readonly dealPrice: number;
+  readonly dealWeight: number;
+  readonly companyName: string;
 }
 
-/** Latest deal news, newest first. */
-export const DEAL_NEWS: readonly SeedDealNews[] = [
-  { id: 'N3012', title: '粗苯第12期竞价成交 成交价6850元/吨', pubdateStr: '2024-05-20' },
-  { id: 'N3011', title: '煤焦油第18期竞价成交 成交价3920元/吨', pubdateStr: '2024-05-18' },
-  { id: 'N3010', title: '改质沥青第7期竞价成交 成交价5050元/吨', pubdateStr: '2024-05-16' },
-  { id: 'N3009', title: '工业萘第9期竞价成交 成交价5710元/吨', pubdateStr: '2024-05-14' },
-  { id: 'N3008', title: '纯苯第5期竞价成交 成交价7420元/吨', pubdateStr: '2024-05-11' },
+type DealSpec = [
+  id: string,
+  daysAgo: number,
+  time: string,
+  product: string,
+  round: number,
+  price: number,
+  tons: number,
+  seller: string,
 ];
+
+/** Recent deals of the platform, newest first: each one a deal order and the news that reports it. */
+const DEALS: readonly DealSpec[] = [
+  ['3012', 1, '15:32:10', '粗苯', 12, 6850, 500, '河北旭阳煤化工有限公司'],
+  ['3011', 2, '11:05:47', '煤焦油', 18, 3920, 1200, '山西宏晟焦化有限公司'],
+  ['3010', 3, '16:48:02', '改质沥青', 7, 5050, 800, '山东铁雄能源化工有限公司'],
+  ['3009', 5, '10:20:39', '工业萘', 9, 5710, 300, '内蒙古乌海华信焦化有限公司'],
+  ['3008', 8, '14:12:55', '纯苯', 5, 7420, 200, '河南金马能源化工有限公司'],
+];
+
+/** Latest deal news, newest first; each id opens as an article. */
+export const DEAL_NEWS: readonly SeedDealNews[] = DEALS.map(([id, daysAgo, , product, round, price, tons, seller]) => ({
+  id: `N${id}`,
+  title: `${product}第${round}期竞价成交 成交价${price}元/吨`,
+  pubdateStr: seedDay(daysAgo),
+  productName: product,
+  dealPrice: price,
+  dealWeight: tons,
+  companyName: seller,
+}));
+
+/** A deal news article's body: the deal in a sentence and a link to the platform's site. */
+export function dealNewsBody(news: SeedDealNews, site: string): string {
+  return [
+    `<p>${news.pubdateStr}，${news.companyName}${news.productName}竞价场次成交，成交价${news.dealPrice}元/吨，成交量${news.dealWeight}吨。</p>`,
+    `<p>更多成交信息见<a href="${site}/news/${encodeURIComponent(news.id)}">平台成交公告</a>。</p>`,
+  ].join('');
+}
 
 export interface SeedDealOrder {
   readonly orderNo: string;
@@ -28,40 +65,16 @@ export interface SeedDealOrder {
 }
 
 /** Recent deal orders of the platform, newest first. */
-export const DEAL_ORDERS: readonly SeedDealOrder[] = [
-  {
-    orderNo: 'DVM20240520001',
-    productName: '粗苯',
-    companyName: '河北旭阳煤化工有限公司',
-    dealPrice: 6850,
-    dealWeight: 500,
-    dealTime: '2024-05-20 15:32:10',
-  },
-  {
-    orderNo: 'DVM20240518003',
-    productName: '煤焦油',
-    companyName: '山西宏晟焦化有限公司',
-    dealPrice: 3920,
-    dealWeight: 1200,
-    dealTime: '2024-05-18 11:05:47',
-  },
-  {
-    orderNo: 'DVM20240516002',
-    productName: '改质沥青',
-    companyName: '山东铁雄能源化工有限公司',
-    dealPrice: 5050,
-    dealWeight: 800,
-    dealTime: '2024-05-16 16:48:02',
-  },
-  {
-    orderNo: 'DVM20240514001',
-    productName: '工业萘',
-    companyName: '内蒙古乌海华信焦化有限公司',
-    dealPrice: 5710,
-    dealWeight: 300,
-    dealTime: '2024-05-14 10:20:39',
-  },
-];
+export const DEAL_ORDERS: readonly SeedDealOrder[] = DEALS.slice(0, 4).map(
+  ([id, daysAgo, time, product, , price, tons, seller]) => ({
+    orderNo: `DVM${seedDay(daysAgo).replaceAll('-', '')}${id.slice(1)}`,
+    productName: product,
+    companyName: seller,
+    dealPrice: price,
+    dealWeight: tons,
+    dealTime: `${seedDay(daysAgo)} ${time}`,
+  }),
+);
 
 /** The platform's totals as the server reports them, before the client adds its offsets. */
 export const TRADE_TOTALS = {

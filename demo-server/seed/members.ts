@@ -51,6 +51,14 @@ export interface SeedMembership {
   readonly memberDetail?: SeedMemberDetail;
 }
 
+/** The China calendar day `days` after the demo server started, so a membership runs whenever it is started. */
+function dayAfterStart(days: number): string {
+  return new Date(Date.now() + 8 * 3_600_000 + days * 24 * 3_600_000).toISOString().slice(0, 10);
+}
+
+/** When the seed's running membership ends: half a year after the server started. */
+export const SEED_MEMBER_END = dayAfterStart(180);
+
 export const MEMBERSHIPS: readonly SeedMembership[] = [
   // never a member, a company invoice, nothing saved yet
   {
@@ -67,7 +75,7 @@ export const MEMBERSHIPS: readonly SeedMembership[] = [
     loginName: 'demo_trader',
     companyCode: 'HB130102007',
     status: '02',
-    endTime: '2027-06-30',
+    endTime: SEED_MEMBER_END,
     invoiceKind: '01',
     receipts: [
       {

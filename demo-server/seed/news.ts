@@ -1,7 +1,6 @@
-/** Market information seed: the six price series of the charts, news per product and column, and who holds an information membership. */
+import { seedDay } from './auctions';
 
-/** Login names of the accounts that hold an information membership. */
-export const INFO_MEMBERS: readonly string[] = ['demo_trader'];
+/** Market information seed: the six price series of the charts, news per product and column. */
 
 export interface SeedSeries {
   readonly key: string;
@@ -81,7 +80,7 @@ export interface SeedNewsItem {
   readonly productName: string;
   readonly label: SeedInfoLabel;
   readonly title: string;
-  /** "2026-01-15" */
+  /** "2026-01-15", counted back from the day the demo server started */
   readonly pubdateStr: string;
   readonly region: string;
   readonly price: number;
@@ -104,10 +103,10 @@ function buildNews(): SeedNewsItem[] {
       const next = generator(pi * 31 + (label === 'BQ1' ? 1 : 2));
       const count = newsCount(p.code, label);
       for (let n = 0; n < count; n++) {
-        // newest first: one item a day counted back from 31 January
-        const date = new Date(Date.UTC(2026, 0, 31 - n));
-        const m = date.getUTCMonth() + 1;
-        const d = date.getUTCDate();
+        // newest first: one item a day counted back from the day the demo server started
+        const day = seedDay(n);
+        const m = Number(day.slice(5, 7));
+        const d = Number(day.slice(8, 10));
         const region = REGIONS[Math.floor(next() * REGIONS.length)]!;
         const price = Math.round((p.price * (0.93 + next() * 0.14)) / 10) * 10;
         const title =
@@ -119,7 +118,7 @@ function buildNews(): SeedNewsItem[] {
           productName: p.name,
           label,
           title,
-          pubdateStr: `${date.getUTCFullYear()}-${two(m)}-${two(d)}`,
+          pubdateStr: day,
           region,
           price,
         });
@@ -131,8 +130,11 @@ function buildNews(): SeedNewsItem[] {
 
 export const NEWS: readonly SeedNewsItem[] = buildNews();
 
-/** An article's body: a paragraph, a price table wider than a phone, and a link to an outside page. */
-export function newsBody(item: SeedNewsItem): string {
+/**
+ * An article's body: a paragraph, a price table wider than a phone, and a link to the full
+ * weekly report on the platform's site (`site`: its address on the demo server).
+ */
+export function newsBody(item: SeedNewsItem, site: string): string {
   const rows = REGIONS.slice(0, 5)
     .map((region, i) => {
       const price = item.price + (i - 2) * 30;
@@ -144,6 +146,6 @@ export function newsBody(item: SeedNewsItem): string {
     `<p>${item.pubdateStr}，${item.region}地区${item.productName}市场整体平稳，下游按需采购，成交价格围绕${item.price}元/吨小幅波动。</p>`,
     '<table><thead><tr><th>地区</th><th>品名</th><th>价格(元/吨)</th><th>涨跌</th><th>结算方式</th><th>备注</th></tr></thead>',
     `<tbody>${rows}</tbody></table>`,
-    `<p>行业周报全文见<a href="https://www.tarn-demo.cn/news/${item.id}">行业资讯网</a>。</p>`,
+    `<p>行业周报全文见<a href="${site}/news/${encodeURIComponent(item.id)}">行业资讯网</a>。</p>`,
   ].join('');
 }

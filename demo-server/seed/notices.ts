@@ -1,4 +1,4 @@
-import { escapeHtml } from '../html';
+import { escapeHtml } from './html';
 /** The platform's site notices, newest first; bodies are the HTML the platform's editor stores. */
 
 export interface SeedNotice {
@@ -15,9 +15,6 @@ export interface SeedNotice {
 
 /** Where the images of notice bodies are served, under the context path. */
 export const NOTICE_IMAGE_PATH = '/notice/images';
-
-/** The outside site a notice body links to for the full text. */
-export const NOTICE_SITE = 'https://www.example.org/notice';
 
 type Spec = [name: string, daysAgo: number, image: SeedNotice['image'], lead: string, table: [string, string][]];
 
@@ -279,14 +276,14 @@ const IMAGE_ALT: Readonly<Record<SeedNotice['image'], string>> = {
 
 const escape = escapeHtml;
 
-/** The notice's body: an opening, the table, an image the demo serves and the link to the full text. */
-export function noticeContent(notice: SeedNotice, basePath: string): string {
+/** The notice's body: an opening, the table, an image the demo serves and the link to the full text on the platform's site (`site`). */
+export function noticeContent(notice: SeedNotice, basePath: string, site: string): string {
   const rows = notice.table.map(([k, v]) => `<tr><td>${escape(k)}</td><td>${escape(v)}</td></tr>`).join('');
   return (
     `<p>各会员单位：</p><p>${escape(notice.lead)}</p>` +
     `<table><thead><tr><th>事项</th><th>安排</th></tr></thead><tbody>${rows}</tbody></table>` +
     `<p><img src="${basePath}${NOTICE_IMAGE_PATH}/${notice.image}.svg" alt="${IMAGE_ALT[notice.image]}"></p>` +
-    `<p>全文请见<a href="${NOTICE_SITE}/${notice.id}">平台门户网站公告栏</a>。</p>` +
+    `<p>全文请见<a href="${site}/notice/${notice.id}">平台门户网站公告栏</a>。</p>` +
     `<p style="text-align:right">平台运营中心</p>`
   );
 }
