@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, signIn, test, title } from './fixtures';
+import { brokenLines } from './layout';
 
 /** Today in China: the demo dates its newest news the day it started. */
 const today = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
@@ -140,6 +141,8 @@ test('as a member an article opens with its table, and its link opens outside th
   await expect(article.getByTestId('info-article-time')).toHaveText(`${today()}\u3000来源: Dravimo`);
   await expect(article.locator('table')).toBeVisible();
   await expect(article.locator('td').first()).toHaveText('山西');
+  // the table's short words stay whole in their cells; the box scrolls sideways when the table is wider
+  expect(await brokenLines(page, { free: [article.locator('th, td')] }), 'the article table').toEqual([]);
 
   const popup = page.waitForEvent('popup');
   await article.getByRole('link', { name: '行业资讯网' }).tap();

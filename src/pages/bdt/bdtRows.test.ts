@@ -185,7 +185,7 @@ describe('own-lot rows', () => {
       startPrice: '6080元/吨',
       company: '内蒙古乌海华信焦化有限公司',
       tax: '含税',
-      period: '2025-03-11 14:00:00～2025-03-11 18:00:00',
+      period: { begin: '2025-03-11 14:00:00', end: '2025-03-11 18:00:00' },
     });
     expect(ownRow({ ...base, productPrice: '0' }).startPrice).toBe('0元/吨');
     expect(ownRow({ ...base, productPrice: undefined }).startPrice).toBe('--');

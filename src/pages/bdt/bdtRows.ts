@@ -91,7 +91,8 @@ export interface OwnRowView {
   startPrice: string;
   company: string;
   tax: string;
-  period: string;
+  /** `beginTime` and `endTime`, shown joined by a full-width tilde. */
+  period: { begin: string; end: string };
 }
 
 export function ownRow(t: BdtTrade): OwnRowView {
@@ -126,6 +127,6 @@ export function ownRow(t: BdtTrade): OwnRowView {
     startPrice: isAbsent(t.productPrice) ? '--' : unit(t.productPrice),
     company: text(t.company),
     tax: taxBadge(t.isFreeTaxBid),
-    period: `${text(t.beginTime)}～${text(t.endTime)}`,
+    period: { begin: text(t.beginTime), end: text(t.endTime) },
   };
 }

@@ -144,6 +144,8 @@ export function lineChartConfig(series: unknown, slide: ChartSlide): LineChartCo
       responsive: false,
       maintainAspectRatio: false,
       animation: false,
+      // The line's last point and the last date stay clear of the slide's right edge.
+      layout: { padding: { right: 12 } },
       interaction: { mode: 'index', intersect: false },
       plugins: {
         title: { display: true, text: slide.title, color: TEXT_COLOUR },
@@ -168,7 +170,9 @@ export function lineChartConfig(series: unknown, slide: ChartSlide): LineChartCo
           min,
           title: { display: true, text: slide.unit, color: TEXT_COLOUR },
           grid: { display: false },
-          ticks: { color: TEXT_COLOUR },
+          // The axis starts at its minimum, one below the data, but is labelled at its even steps
+          // only: the minimum itself would stand closer to the next label than the others do.
+          ticks: { color: TEXT_COLOUR, includeBounds: false },
         },
       },
     },
