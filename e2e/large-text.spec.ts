@@ -87,7 +87,8 @@ test.describe('large text', () => {
     await hall.getByTestId('bdt-seg-mine').tap();
     await hall.getByTestId('bdt-list-mine').getByTestId('bdt-row').first().tap();
     await expect(title(page)).toHaveText(/竞拍出价/);
-    await page.waitForTimeout(300);
+    // the lot as its reply drew it
+    await expect(screen(page).getByTestId('offer-lot')).toContainText('竞买模式:');
     expect(await layoutProblems(page), 'the bidding screen').toEqual([]);
 
     await page.getByTestId('back').filter({ visible: true }).last().tap();

@@ -161,4 +161,71 @@ test.describe('a phone 320 px wide', () => {
       }),
     ).toBe(true);
   });
+
+  test('the bidding screen of modes 1 and 7 keeps its price, badges, units, dates and own texts whole', async ({
+    page,
+  }) => {
+    await page.goto('/main.html');
+    await page.getByTestId('welcome-countdown').tap();
+    await page.getByTestId('tab-bdt').tap();
+    await expect(title(page)).toHaveText(/竞价大厅/);
+    const hall = screen(page);
+    const open = async (search: string, firstRow: string) => {
+      await hall.getByTestId('bdt-seg-lots').tap();
+      await hall.getByTestId('bdt-search-input').locator('input').fill(search);
+      await hall.getByTestId('bdt-search').tap();
+      await expect(hall.getByTestId('bdt-row').first()).toContainText(firstRow);
+      await hall.getByTestId('bdt-row').first().tap();
+    };
+
+    // mode 1: the price with its standing badge, the step entry with its field and unit
+    await open('公开竞价专场', '煤焦油(2000吨)');
+    await signIn(page, buyer.loginName);
+    await expect(title(page)).toHaveText(/竞价大厅/);
+    await hall.getByTestId('bdt-row').first().tap();
+    await expect(title(page)).toHaveText(/竞拍出价/);
+    const offer = screen(page);
+    await expect(offer.getByTestId('offer-badges')).toContainText('领先');
+    expect(
+      await brokenLines(page, {
+        whole: [
+          'offer-price',
+          offer.locator('.offer-right'),
+          offer.locator('.badge'),
+          offer.locator('.offer-field'),
+          offer.locator('.offer-entry > span'),
+        ],
+        pieces: [{ in: 'offer-facts', match: SHORT_PIECES }],
+      }),
+      'the bidding screen, mode 1',
+    ).toEqual([]);
+    // the badge stands on the price's line, not on one of its own
+    const price = (await offer.getByTestId('offer-price').boundingBox())!;
+    const badge = (await offer.getByTestId('offer-badges').boundingBox())!;
+    expect(Math.abs(badge.y + badge.height / 2 - (price.y + price.height / 2))).toBeLessThan(price.height / 2);
+    await offer.getByTestId('back').tap();
+    await expect(title(page)).toHaveText(/竞价大厅/);
+
+    // mode 7: the facts two a row only where both fit, the quantity field with its unit, the footer
+    await open('多轮定量报价', '洗油(400吨)');
+    await expect(title(page)).toHaveText(/竞拍出价/);
+    const round = screen(page);
+    await expect(round.getByTestId('offer-grid')).toContainText('结束时间:');
+    expect(
+      await brokenLines(page, {
+        whole: [
+          round.locator('.offer-keep'),
+          round.locator('.offer-cell > span:first-child'),
+          round.locator('.offer-field'),
+        ],
+        free: [round.locator('.offer-free'), 'offer-history'],
+        pieces: [
+          { in: 'offer-grid', match: SHORT_PIECES },
+          { in: 'offer-grid', match: /多轮定价报量|不允许修改/ },
+          { in: 'offer-history', match: /查看竞价结果|我的竞价历史/ },
+        ],
+      }),
+      'the bidding screen, mode 7',
+    ).toEqual([]);
+  });
 });
