@@ -1,11 +1,11 @@
-import { expect, test } from './fixtures';
+import { expect, screen as visibleScreen, test } from './fixtures';
 
 const SECTIONS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 
 test.describe('privacy statement', () => {
   test('opens alone by its route name and shows the statement with its sections', async ({ page }) => {
     await page.goto('/main.html#/privacy');
-    const screen = page.locator('.tarn-page:not(.tarn-hidden)');
+    const screen = visibleScreen(page);
     await expect(screen.locator('ion-title')).toHaveText(/用户信息保护及披露条件/);
     const text = screen.getByTestId('privacy-text');
     await expect(text).toBeVisible();
