@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoClient } from '../tests/demo-client';
 import { BASE_PATH, createDemoApp } from './app';
 import { batchTimes, BATCHES } from './seed/auctions';
 import { PAY_NOTIFY_PATH } from './routes/member';
@@ -16,23 +17,7 @@ interface Reply {
 type Row = Record<string, unknown>;
 
 let app: DemoHono;
-
-async function call(path: string, token?: string, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = token;
-  const res = await app.request(`http://demo.test${BASE_PATH}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Reply;
-}
-
-async function signIn(userName: string): Promise<string> {
-  return (await call('/api/userLogin', undefined, { userName, passWord: 'Tarn@2024', domainCode: 'DVM' }))
-    .data as string;
-}
+const { call, signIn } = demoClient<Reply>(() => app);
 
 const balance = async (token: string) => (await call('/my/getAccountBalance', token)).data as Row;
 const ownLots = async (token: string) =>

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BASE_PATH, createDemoApp } from './app';
+import { demoClient } from '../tests/demo-client';
+import { createDemoApp } from './app';
 import { BATCHES, BIDS, batchTimes, SEED_ORIGIN, type SeedBatch } from './seed/auctions';
 import { NEWS_PRODUCTS } from './seed/news';
 import type { DemoHono } from './routes/types';
@@ -14,26 +15,12 @@ interface Reply {
 type Row = Record<string, unknown>;
 
 let app: DemoHono;
+const { call, signIn } = demoClient<Reply>(() => app);
 const tokens: Record<string, string> = {};
-
-async function call(path: string, token?: string, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = token;
-  const res = await app.request(`http://demo.test${BASE_PATH}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status, path).toBe(200);
-  return (await res.json()) as Reply;
-}
 
 beforeAll(async () => {
   app = createDemoApp();
-  for (const userName of ['demo_buyer', 'demo_trader']) {
-    const reply = await call('/api/userLogin', undefined, { userName, passWord: 'Tarn@2024', domainCode: 'DVM' });
-    tokens[userName] = reply.data as string;
-  }
+  for (const userName of ['demo_buyer', 'demo_trader']) tokens[userName] = await signIn(userName);
 });
 
 const rowsOf = (reply: Reply): Row[] =>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BASE_PATH, baseApp } from '../app';
+import { demoClient } from '../../tests/demo-client';
+import { baseApp } from '../app';
 import type { DemoHono } from './types';
 import { DemoState } from '../state';
 import { registerCartRoutes } from './cart';
@@ -14,6 +15,7 @@ interface Reply {
 }
 
 let app: DemoHono;
+const { call } = demoClient<Reply>(() => app);
 let state: DemoState;
 let buyer: string;
 let trader: string;
@@ -27,18 +29,6 @@ beforeEach(() => {
   buyer = state.issueToken(state.findAccount('demo_buyer')!);
   trader = state.issueToken(state.findAccount('demo_trader')!);
 });
-
-async function call(path: string, token: string | undefined, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = token;
-  const res = await app.request(`http://demo.test${BASE_PATH}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Reply;
-}
 
 /** 煤焦油 3800 元/吨, 100 to 1500, deposit 5 %; 工业萘 5580, 10 to 450, deposit 10000 元; both of one seller. */
 const TAR = { resourceId: 'LR1002', commodityId: 'LC1002' };

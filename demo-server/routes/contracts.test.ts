@@ -1,33 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoClient } from '../../tests/demo-client';
 import { createDemoApp } from '../app';
 import { ALREADY_SIGNED_MSG, AWAITING_OTHER_MSG, NO_CONTRACT_MSG, NO_SEAL_MSG } from './contracts';
 
 const ORIGIN = 'http://demo.test';
-const BASE = `${ORIGIN}/tarn-app-web`;
 let app: ReturnType<typeof createDemoApp>;
+const { call, signIn } = demoClient<Json>(() => app);
 let buyer: string;
 let trader: string;
 
 type Json = Record<string, unknown>;
 type Contract = { contractId: string; contractCode: string; revNo: string; dvmStatus: string } & Json;
 type Seal = { signaCode: string; signaFilename: string; customerId: string; signatureUse: string } & Json;
-
-async function call(path: string, token?: string, body?: unknown): Promise<Json> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await app.request(`${BASE}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
-
-async function signIn(userName: string): Promise<string> {
-  const reply = await call('/api/userLogin', undefined, { userName, passWord: 'Tarn@2024', domainCode: 'DVM' });
-  return reply.data as string;
-}
 
 const list = (page: number, sel = '0', text = '', token = buyer) =>
   call(`/my/getMyContractList?page=${page}&rowCount=8&querySelVal=${sel}&queryText=${encodeURIComponent(text)}`, token);

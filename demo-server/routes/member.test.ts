@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoClient } from '../../tests/demo-client';
 import { createDemoApp } from '../app';
 import { chinaDay, yearAfter } from '../members';
 import { SEED_MEMBER_END } from '../seed/members';
@@ -6,18 +7,7 @@ import { PAY_NOTIFY_PATH } from './member';
 
 const BASE = 'http://demo.test/tarn-app-web';
 let app: ReturnType<typeof createDemoApp>;
-
-async function call(path: string, token?: string, body?: unknown): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await app.request(`${BASE}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
+const { call, signIn } = demoClient<Record<string, unknown>>(() => app);
 
 async function notify(body: unknown): Promise<{ status: number; text: string }> {
   const res = await app.request(`${BASE}${PAY_NOTIFY_PATH}`, {
@@ -26,11 +16,6 @@ async function notify(body: unknown): Promise<{ status: number; text: string }> 
     body: JSON.stringify(body),
   });
   return { status: res.status, text: await res.text() };
-}
-
-async function signIn(userName: string): Promise<string> {
-  const reply = await call('/api/userLogin', undefined, { userName, passWord: 'Tarn@2024', domainCode: 'DVM' });
-  return reply.data as string;
 }
 
 const RECEIPT = {

@@ -1,26 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoClient } from '../../tests/demo-client';
 import { createDemoApp } from '../app';
 import { NOTICE_COUNT } from './mine';
 
-const BASE = 'http://demo.test/tarn-app-web';
 let app: ReturnType<typeof createDemoApp>;
-
-async function call(path: string, token?: string, body?: unknown): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await app.request(`${BASE}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function signIn(userName: string): Promise<string> {
-  const reply = await call('/api/userLogin', undefined, { userName, passWord: 'Tarn@2024', domainCode: 'DVM' });
-  return reply.data as string;
-}
+const { call, signIn } = demoClient<Record<string, unknown>>(() => app);
 
 beforeEach(() => {
   app = createDemoApp();

@@ -1,29 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoClient } from '../../tests/demo-client';
 import { createDemoApp } from '../app';
 import { capitalAmount } from '../myOrders';
 
-const BASE = 'http://demo.test/tarn-app-web';
 let app: ReturnType<typeof createDemoApp>;
+const { call, signIn } = demoClient<Reply>(() => app);
 
 type Reply = Record<string, unknown> & { data?: unknown };
 type Row = Record<string, unknown>;
-
-async function call(path: string, token?: string, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await app.request(`${BASE}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Reply;
-}
-
-async function signIn(userName = 'demo_buyer'): Promise<string> {
-  const reply = await call('/api/userLogin', undefined, { userName, passWord: 'Tarn@2024', domainCode: 'DVM' });
-  return reply.data as string;
-}
 
 const list = (token: string, page: number, type = '0', text = '', rows = 8) =>
   call(
