@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { account, expect, screen, signIn, test, title, toast } from './fixtures';
+import { account, expect, openListingSignedIn, screen, test, title, toast } from './fixtures';
 
 const buyer = account('demo_buyer');
 
 /** Signs in through the listing's cart button, puts the first resource into the cart and opens it. */
 async function openCartWithFirstResource(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('welcome-countdown').tap();
-  await page.getByTestId('tab-lot').tap();
-  await screen(page).getByTestId('lot-cart').tap();
-  await signIn(page, buyer.loginName);
-  await expect(title(page)).toHaveText(/挂牌交易/);
+  await openListingSignedIn(page, buyer.loginName);
   await screen(page).getByTestId('lot-row').first().tap();
   const detail = screen(page);
   await expect(detail.getByTestId('detail-name')).not.toBeEmpty();
@@ -25,16 +20,8 @@ test.describe('cart and checkout', () => {
     page,
     control,
   }) => {
-    await page.goto('/');
-    await page.getByTestId('welcome-countdown').tap();
-    await page.getByTestId('tab-lot').tap();
-    await expect(title(page)).toHaveText(/挂牌交易/);
-
     // the cart button asks for a login first
-    await screen(page).getByTestId('lot-cart').tap();
-    await expect(title(page)).toHaveText(/登录/);
-    await signIn(page, buyer.loginName);
-    await expect(title(page)).toHaveText(/挂牌交易/);
+    await openListingSignedIn(page, buyer.loginName);
 
     await screen(page).getByTestId('lot-row').first().tap();
     await expect(title(page)).toHaveText(/挂牌详情/);

@@ -25,6 +25,21 @@ export function signIn(page: Page, loginName: string): Promise<void> {
   return submitLogin(page, account(loginName));
 }
 
+/**
+ * Opens the listing tab from the start page and signs in through its cart button, which asks for a
+ * login first; back on the listing list.
+ */
+export async function openListingSignedIn(page: Page, loginName: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome-countdown').tap();
+  await page.getByTestId('tab-lot').tap();
+  await expect(title(page)).toHaveText(/挂牌交易/);
+  await screen(page).getByTestId('lot-cart').tap();
+  await expect(title(page)).toHaveText(/登录/);
+  await signIn(page, loginName);
+  await expect(title(page)).toHaveText(/挂牌交易/);
+}
+
 /** Fills the visible login screen with the demo account of that login name, without submitting. */
 export function fillSignIn(page: Page, loginName: string): Promise<void> {
   return fillLogin(page, account(loginName));

@@ -1,4 +1,4 @@
-import { account, expect, fillSignIn, screen, signIn, test, title, toast } from './fixtures';
+import { account, expect, fillSignIn, openListingSignedIn, screen, test, title, toast } from './fixtures';
 
 const buyer = account('demo_buyer');
 
@@ -76,12 +76,7 @@ test.describe('listed resource detail', () => {
   });
 
   test('the footer waits for the detail, and the cart reply leaves the cart button free', async ({ page, control }) => {
-    await page.goto('/');
-    await page.getByTestId('welcome-countdown').tap();
-    await page.getByTestId('tab-lot').tap();
-    await screen(page).getByTestId('lot-cart').tap();
-    await signIn(page, buyer.loginName);
-    await expect(title(page)).toHaveText(/挂牌交易/);
+    await openListingSignedIn(page, buyer.loginName);
 
     // the detail's reply is held: the footer does nothing meanwhile
     await control.script({ method: 'GET', path: '/api/lot/queryLotResourceById', kind: 'delay', delayMs: 4000 });
